@@ -1,0 +1,165 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { Component } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import {
+  type AppMessage,
+  AppEvents,
+  EventNames,
+  isTopic,
+  MessageTopics,
+  type Subscription,
+} from './AppEvents';
+import type { RouteName } from './AppRoutes';
+import { forgetLogin } from './ForcedRelogin';
+import { Utils } from './Metrics';
+import { LoginGate, type ScreenProps, type StackNavigation } from './Navigation';
+import { screenFor } from './ScreenRegistry';
+import { SingleTonManager } from './SingleTonManager';
+
+export type TabKey = 'lecture' | 'data' | 'study' | 'plan' | 'discover';
+
+interface TabRow {
+  key: TabKey;
+  title: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  page: RouteName;
+}
+
+export const TABS: readonly TabRow[] = [
+  {
+    key: 'lecture',
+    title: '首页',
+    icon: require('../resource/tabbar/HomePage.png'),
+    selectedIcon: require('../resource/tabbar/BlueHomePage.png'),
+    page: 'HomepageVc',
+  },
+  {
+    key: 'data',
+    title: '经营数据',
+    icon: require('../resource/tabbar/tab-data.png'),
+    selectedIcon: require('../resource/tabbar/tab-bluedata.png'),
+    page: 'OperatingDataVc',
+  },
+  {
+    key: 'study',
+    title: '发布商品',
+    icon: require('../resource/tabbar/ReleaseBaby.png'),
+    selectedIcon: require('../resource/tabbar/BlueReleaseBaby.png'),
+    page: 'PostTradeVc',
+  },
+  {
+    key: 'plan',
+    title: '消息',
+    icon: require('../resource/tabbar/Message.png'),
+    selectedIcon: require('../resource/tabbar/TheBlueMessage.png'),
+    page: 'MessageCenterVc',
+  },
+  {
+    key: 'discover',
+    title: '我的店铺',
+    icon: require('../resource/tabbar/MyShop.png'),
+    selectedIcon: require('../resource/tabbar/BlueMyShop.png'),
+    page: 'MyPersonalCenterVc',
+  },
+];
+
+export const TAB_COLOURS = { title: '#333333', selected: '#1D92C3' } as const;
+
+const Tabs = createBottomTabNavigator();
+
+interface State {
+  selectedTab: TabKey;
+}
+
+/** The bottom tab shell; every shell on the stack also answers a lost login. */
+export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
+  state: State = { selectedTab: 'lecture' };
+  private subscription: Subscription | null = null;
+
+  componentDidMount() {
+    this.subscription = AppEvents.addListener(EventNames.subscriptionMsg, this.subMsgHandle);
+  }
+
+  componentWillUnmount() {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  subMsgHandle = (payload: AppMessage) => {
+    if (!isTopic(payload, MessageTopics.tokenLogin)) return;
+    forgetLogin();
+    LoginGate.open(this.props.navigation, 'navigate');
+  };
+
+  private renderPage(row: TabRow) {
+    const Page = screenFor(row.page) as React.ComponentType<{ navigation: StackNavigation }>;
+    const navigation = this.props.navigation;
+    return function TabPage() {
+      return <Page navigation={navigation} />;
+    };
+  }
+
+  private pages = new Map<TabKey, () => React.JSX.Element>();
+
+  private pageFor(row: TabRow) {
+    let page = this.pages.get(row.key);
+    if (!page) {
+      page = this.renderPage(row);
+      this.pages.set(row.key, page);
+    }
+    return page;
+  }
+
+  render() {
+    const insetShift = SingleTonManager.ShareInstance().isIphoneX_All;
+    return (
+      <View style={[styles.shell, insetShift && styles.notched]}>
+        <Tabs.Navigator
+          initialRouteName="lecture"
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: TAB_COLOURS.selected,
+            tabBarInactiveTintColor: TAB_COLOURS.title,
+            tabBarStyle: styles.tabBar,
+            tabBarLabelStyle: styles.label,
+          }}
+          screenListeners={{
+            tabPress: (e) => {
+              const key = (e.target ?? '').split('-')[0] as TabKey;
+              if (key && key !== this.state.selectedTab) this.setState({ selectedTab: key });
+            },
+          }}
+        >
+          {TABS.map((row) => (
+            <Tabs.Screen
+              key={row.key}
+              name={row.key}
+              component={this.pageFor(row)}
+              options={{
+                title: row.title,
+                tabBarButtonTestID: `tab-${row.key}`,
+                tabBarIcon: ({ focused }) => (
+                  <Image source={focused ? row.selectedIcon : row.icon} style={styles.icon} />
+                ),
+              }}
+            />
+          ))}
+        </Tabs.Navigator>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#fff' },
+  notched: { marginTop: -44, height: Utils.height + 44 },
+  tabBar: {
+    backgroundColor: '#fff',
+    borderTopColor: '#E6E6E6',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 11 },
+  icon: { width: 19, height: 19 },
+});

@@ -1,0 +1,49 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+import type { RouteName } from './AppRoutes';
+import type { RootStackParamList } from './RouteParams';
+
+/** The one stack's navigation object, as screens and tab pages receive it. */
+export type StackNavigation = StackNavigationProp<RootStackParamList>;
+
+/** Props of the screen of route R. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** Props of a tab page: the stack's navigation object and nothing else. */
+export interface TabPageProps {
+  navigation: StackNavigation;
+}
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+let loginPending = false;
+
+/**
+ * Opens the login screen once for one loss of the login, however many shells hear it and however
+ * many replies report it: while a login is on its way to the top, or on top, nothing opens another.
+ */
+export const LoginGate = {
+  open(
+    navigation: Pick<StackNavigation, 'navigate' | 'push'>,
+    how: 'navigate' | 'push' = 'navigate',
+  ): boolean {
+    if (loginPending || currentRouteName() === 'MobilePhoneLoginVc') return false;
+    loginPending = true;
+    if (how === 'push') navigation.push('MobilePhoneLoginVc');
+    else navigation.navigate('MobilePhoneLoginVc');
+    return true;
+  },
+  /** Called by the navigation container whenever the stack has settled on a new state. */
+  settled(): void {
+    loginPending = false;
+  },
+  /** Tests only. */
+  __reset(): void {
+    loginPending = false;
+  },
+};

@@ -1,0 +1,73 @@
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Utils } from './Metrics';
+import { loadingState, toastState } from './Notices';
+
+function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => void }): T {
+  return useSyncExternalStore(
+    (fn) => source.subscribe(fn),
+    () => source.get(),
+    () => source.get(),
+  );
+}
+
+/** Draws the Loading overlay and the Toast above every screen; mounted once in the root. */
+export function NoticeHost() {
+  const loading = useObservable(loadingState);
+  const toast = useObservable(toastState);
+  return (
+    <>
+      {loading ? (
+        <View style={styles.mask} testID="loading-overlay">
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color="#fff" />
+          </View>
+        </View>
+      ) : null}
+      {toast ? (
+        <View style={styles.toastLayer} pointerEvents="none">
+          <View style={styles.toast} testID="toast">
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: Utils.width,
+    height: Utils.height,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: {
+    width: 120,
+    height: 100,
+    backgroundColor: '#111',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toastLayer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1001,
+  },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+});

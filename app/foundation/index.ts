@@ -1,0 +1,24 @@
+// Public names of the foundation. Screens import from here; this module imports no screen.
+export { AppEvents, EventNames, MessageTopics, isTopic } from './AppEvents';
+export type { AppMessage, AppListener, Subscription, EventName } from './AppEvents';
+export { ResultCode, isSuccess, messageOf, recordOf, textOf, listOf } from './ApiResponse';
+export type { ApiResponse } from './ApiResponse';
+export { API_TABLE, PUBLIC_OPERATIONS } from './ApiTable';
+export type { ApiRow, FacadeName, OperationName } from './ApiTable';
+export { OperationsApi, AccountApi, OnboardingApi } from './ApiCatalogue';
+export { HttpClient } from './HttpClient';
+export type { FileRef, MultipartForm } from './MultipartBody';
+export { ServerConfig, checkBaseHost } from './ServerConfig';
+export { Loading, Toast, LOADING_LIMIT_MS, TOAST_MS } from './Notices';
+export { StorageManager, StorageKeys, tokenOf } from './StorageManager';
+export type { LoginState, LoginRecord } from './StorageManager';
+export { SingleTonManager } from './SingleTonManager';
+export { Utils, ScreenMetrics, WindowSize } from './Metrics';
+export { AppRoutes, routeTitle } from './AppRoutes';
+export type { RouteName, RouteRow } from './AppRoutes';
+export type { RootStackParamList, AgreementType, OrderTabIndex } from './RouteParams';
+export { LoginGate, navigationRef, currentRouteName } from './Navigation';
+export type { StackNavigation, ScreenProps, TabPageProps } from './Navigation';
+export { NavigationBar } from './NavigationBar';
+export type { NavigationBarProps } from './NavigationBar';
+export { forgetLogin } from './ForcedRelogin';

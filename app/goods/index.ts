@@ -1,0 +1,1 @@
+export { goodsScreens } from './screens';

@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../foundation/ScreenRegistry';
+
+/** The screens this folder has built, by route name. */
+export const goodsScreens: ScreenMap = {};
