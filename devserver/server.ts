@@ -200,6 +200,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return sendJson(res, 200, { ok: true });
       case '/__control/requests':
         return sendJson(res, 200, requests);
+      case '/__control/store': {
+        // approve or reject the store of an account: {phone, status}
+        const owner = db.findAccount(String(body.phone ?? ''));
+        const store = owner && db.stores.get(owner.id);
+        if (!store) return sendJson(res, 404, { ok: false });
+        store.status = Number(body.status);
+        return sendJson(res, 200, { ok: true });
+      }
       case '/__control/reset-log':
         requests.length = 0;
         return sendJson(res, 200, { ok: true });
