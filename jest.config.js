@@ -7,6 +7,20 @@ const nodePreset = require('jest-expo/node/jest-preset');
 // watch plugins belong to the top level, not to a project
 const project = ({ watchPlugins, ...preset }) => preset;
 
+// Node-side suites (devserver, e2e) use Expo's Babel preset too, for TypeScript.
+const nodeProject = () => {
+  const preset = project(nodePreset);
+  const babel = require.resolve('expo/internal/babel-preset.js');
+  const transform = Object.fromEntries(
+    Object.entries(preset.transform).map(([pattern, t]) =>
+      Array.isArray(t) && t[0] === 'babel-jest'
+        ? [pattern, ['babel-jest', { ...t[1], configFile: babel }]]
+        : [pattern, t],
+    ),
+  );
+  return { ...preset, transform };
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -20,17 +34,19 @@ module.exports = {
       ],
     },
     {
+      ...nodeProject(),
       displayName: 'devserver',
-      ...project(nodePreset),
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
     },
     {
+      ...nodeProject(),
       displayName: 'e2e',
-      ...project(nodePreset),
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

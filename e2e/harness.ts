@@ -1,0 +1,126 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export interface AppSession {
+  server: DevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests to anything but this machine that the browser tried and was refused. */
+  blocked: string[];
+  /** Opens the app again in the same browser context (its storage kept), as a restart would. */
+  reload(): Promise<void>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface LaunchOptions {
+  server?: DevServerOptions;
+  /** Wait for the start picture to go (tap it) before handing the page over. Default true. */
+  skipLaunchPicture?: boolean;
+}
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Starts devserver (with its test controls) serving the web build, and opens it in Chromium at phone size. */
+export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir)
+    throw new Error(
+      'E2E_WEB_DIR is not set: run the e2e suites through jest (its global setup builds the web app)',
+    );
+  const server = await createDevServer({ controls: true, webDir, ...options.server });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    blocked.push(url);
+    return route.abort();
+  });
+  const page = await context.newPage();
+
+  const open = async () => {
+    await page.goto(server.url);
+    if (options.skipLaunchPicture ?? true) await dismissLaunchPicture(page);
+  };
+  await open();
+
+  return {
+    server,
+    browser,
+    context,
+    page,
+    blocked,
+    reload: open,
+    async screenshot(name: string) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function dismissLaunchPicture(page: Page): Promise<void> {
+  const picture = page.getByTestId('launch-page-0');
+  await picture.waitFor({ state: 'visible', timeout: 15000 });
+  await picture.click();
+  await picture.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The texts of the last n toasts can be caught with this while they show. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 5000 });
+}
