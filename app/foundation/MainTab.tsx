@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppMessage,
@@ -123,7 +123,6 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
             tabBarActiveTintColor: TAB_COLOURS.selected,
             tabBarInactiveTintColor: TAB_COLOURS.title,
             tabBarStyle: styles.tabBar,
-            tabBarLabelStyle: styles.label,
           }}
           screenListeners={{
             tabPress: (e) => {
@@ -140,6 +139,7 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
               options={{
                 title: row.title,
                 tabBarButtonTestID: `tab-${row.key}`,
+                tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{row.title}</Text>,
                 tabBarIcon: ({ focused }) => (
                   <Image source={focused ? row.selectedIcon : row.icon} style={styles.icon} />
                 ),
@@ -156,10 +156,11 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },
   notched: { marginTop: -44, height: Utils.height + 44 },
   tabBar: {
+    height: 54,
     backgroundColor: '#fff',
     borderTopColor: '#E6E6E6',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, lineHeight: 15, marginTop: 2 },
   icon: { width: 19, height: 19 },
 });
