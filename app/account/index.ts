@@ -1,1 +1,4 @@
 export { accountScreens } from './screens';
+export { RegionPickerDialog } from './RegionPickerDialog';
+export type { RegionPickerCallback } from './RegionPickerDialog';
+export type { RegionTab } from './RegionPickerTypes';

@@ -1,4 +1,9 @@
 import type { ScreenMap } from '../foundation/ScreenRegistry';
+import { AuditResultVc } from './AuditResultVc';
+import { InReviewVc } from './InReviewVc';
 
 /** The screens this folder has built, by route name. */
-export const accountScreens: ScreenMap = {};
+export const accountScreens: ScreenMap = {
+  InReviewVc,
+  AuditResultVc,
+};

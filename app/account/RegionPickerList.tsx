@@ -1,0 +1,119 @@
+import React, { Component } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isSuccess, listOf, OnboardingApi, recordOf, textOf } from '../foundation';
+import type { RegionId, RegionLevel, RegionRecord } from './RegionPickerTypes';
+
+const TICK = require('../resource/icon/okico.png');
+
+export type RegionTapHandler = (level: RegionLevel, name: string, id: RegionId, index: number) => void;
+
+interface Props {
+  /** Called on each row tap with the list's level, the region's name, id and row position. */
+  callback: RegionTapHandler;
+  testID?: string;
+}
+
+interface Row extends RegionRecord {
+  marked: boolean;
+}
+
+interface State {
+  provinceAaary: Row[];
+  /** the level the rows belong to */
+  count: RegionLevel;
+}
+
+/** The items of a region reply that carry an id; anything else in the list is skipped. */
+function regionsOf(data: unknown): RegionRecord[] {
+  const regions: RegionRecord[] = [];
+  for (const item of listOf(data)) {
+    const record = recordOf(item);
+    if (!record) continue;
+    const id = record.id;
+    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) continue;
+    regions.push({ id, name: textOf(record.name) });
+  }
+  return regions;
+}
+
+/** One page of the region picker: the regions of one level, drilling down in place on a tap. */
+export class RegionList extends Component<Props, State> {
+  state: State = { provinceAaary: [], count: 1 };
+  private mounted = false;
+  /** only the answer to the latest request may fill the list */
+  private serial = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Loads a level into the list and marks the row at `mark` ('' marks none). */
+  onTab(level: RegionLevel, parentId: RegionId, mark: number | ''): void {
+    this.GetRegion(level, parentId, mark);
+  }
+
+  GetRegion(level: RegionLevel, parentId: RegionId, mark: number | ''): void {
+    this.serial += 1;
+    const serial = this.serial;
+    OnboardingApi.GetRegionApi({ level, parent_id: parentId })
+      .then((reply) => {
+        if (!this.mounted || serial !== this.serial || !isSuccess(reply)) return;
+        const rows = regionsOf(reply.data).map((r, i) => ({ ...r, marked: i === mark }));
+        this.setState({ provinceAaary: rows, count: level });
+      })
+      .catch((error: unknown) => {
+        console.warn('region list did not load', error instanceof Error ? error.message : error);
+      });
+  }
+
+  private onRow(row: Row, index: number): void {
+    const level = this.state.count;
+    this.setState((s) => ({ provinceAaary: s.provinceAaary.map((r, i) => ({ ...r, marked: i === index })) }));
+    if (level < 4) this.GetRegion((level + 1) as RegionLevel, row.id, '');
+    this.props.callback(level, row.name, row.id, index);
+  }
+
+  render() {
+    const { testID } = this.props;
+    return (
+      <ScrollView style={styles.list} testID={testID}>
+        {this.state.provinceAaary.map((row, index) => (
+          <Pressable
+            key={String(row.id)}
+            style={styles.row}
+            onPress={() => this.onRow(row, index)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: row.marked }}
+            testID={testID ? `${testID}-row-${index}` : undefined}
+          >
+            <Text style={styles.name}>{row.name}</Text>
+            {row.marked ? <Image source={TICK} style={styles.tick} testID="region-tick" /> : null}
+          </Pressable>
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: 17,
+    marginRight: 16,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDD',
+  },
+  name: { fontSize: 14, color: '#333' },
+  tick: { width: 19, height: 14 },
+  end: { height: 20 },
+});
