@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+export const CLEARABLE_INPUT_LIMIT = 30;
+
+/**
+ * The single-line text input of the account and form screens. The text belongs to the host
+ * (value + onChangeText); whatever the host passes wins over these defaults. No clear control.
+ */
+export function ClearableInput(props: TextInputProps) {
+  return (
+    <TextInput
+      numberOfLines={1}
+      multiline={false}
+      underlineColorAndroid="transparent"
+      clearButtonMode="never"
+      maxLength={CLEARABLE_INPUT_LIMIT}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      style={[styles.input, props.style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, padding: 0, fontSize: 15, color: '#333333' },
+});
