@@ -63,6 +63,8 @@ export class RegionList extends Component<Props, State> {
     OnboardingApi.GetRegionApi({ level, parent_id: parentId })
       .then((reply) => {
         if (!this.mounted || serial !== this.serial || !isSuccess(reply)) return;
+        // a reply without a list is no answer: the list stays as it was
+        if (!Array.isArray(reply.data)) return;
         const rows = regionsOf(reply.data).map((r, i) => ({ ...r, marked: i === mark }));
         this.setState({ provinceAaary: rows, count: level });
       })
