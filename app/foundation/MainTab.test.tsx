@@ -1,0 +1,128 @@
+import { StackActions } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { flush, installFetchMock } from '../../jest/fetchMock';
+import { OperationsApi } from './ApiCatalogue';
+import { AppEvents, EventNames } from './AppEvents';
+import AppRoot from './AppRoot';
+import { LoginGate, navigationRef } from './Navigation';
+import { ServerConfig } from './ServerConfig';
+import { SingleTonManager } from './SingleTonManager';
+import { StorageManager } from './StorageManager';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const loginCount = () => routeNames().filter((n) => n === 'MobilePhoneLoginVc').length;
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(2100);
+    await flush();
+  });
+}
+
+let mock: ReturnType<typeof installFetchMock>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mock = installFetchMock();
+  ServerConfig.BaseHost = 'https://shop.example.cn/';
+  StorageManager.__resetForTests();
+  LoginGate.__reset();
+  await AsyncStorage.clear();
+  render(<AppRoot />);
+  await settle();
+  StorageManager._sava('LoginState', { token: 'old-token' });
+  SingleTonManager.ShareInstance().setToken('old-token');
+  // answer every request the tab pages make at start, and forget them
+  mock.calls.splice(0).forEach((c) => c.respondJson({ code: 0, msg: '', data: '' }));
+  await settle();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function replyTokenInvalid(count: number) {
+  const replies = Array.from({ length: count }, () => OperationsApi.HomeApi({}));
+  await act(async () => {
+    await flush();
+  });
+  const mine = mock.calls.splice(-count);
+  await act(async () => {
+    mine.forEach((c) => c.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' }));
+    await flush();
+  });
+  await settle();
+  return Promise.all(replies);
+}
+
+test('one shell: -101 forgets the token, stores the empty text twice, opens the login, and the caller still gets the reply', async () => {
+  const replies = await replyTokenInvalid(1);
+  expect(replies[0]).toMatchObject({ code: -101 });
+  expect(SingleTonManager.ShareInstance().token).toBe('');
+  expect(await AsyncStorage.getItem('UserInfo')).toBe('""');
+  expect((SecureStore as unknown as { __vault: Map<string, string> }).__vault.get('LoginState')).toBe('""');
+  await expect(StorageManager.load('LoginState')).resolves.toBe('');
+  expect(routeNames()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+});
+
+test('two shells and several -101 replies at once: both shells clean up, the login opens once', async () => {
+  await act(async () => {
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MainTab' } });
+  });
+  await settle();
+  mock.calls.splice(0).forEach((c) => c.respondJson({ code: 0, msg: '', data: '' }));
+  await settle();
+  expect(AppEvents.listenerCount(EventNames.subscriptionMsg)).toBeGreaterThanOrEqual(2);
+  await replyTokenInvalid(3);
+  expect(routeNames()).toEqual(['MainTab', 'MainTab', 'MobilePhoneLoginVc']);
+  expect(loginCount()).toBe(1);
+  expect(SingleTonManager.ShareInstance().token).toBe('');
+  // a later request goes out with no token at all
+  void OperationsApi.HomeApi({});
+  await act(async () => {
+    await flush();
+  });
+  expect(mock.calls.at(-1)!.headers).toEqual({ 'Content-Type': 'application/json' });
+});
+
+test('a screen that opens the login itself on the same -101 reply adds no second login', async () => {
+  const stack = {
+    push: (name: 'MobilePhoneLoginVc') => navigationRef.dispatch(StackActions.push(name)),
+    navigate: (name: 'MobilePhoneLoginVc') => navigationRef.navigate(name),
+  };
+  const reply = OperationsApi.HomeApi({}).then((r) => {
+    if (r.msg === '未登录或者登录失效') LoginGate.open(stack as never, 'push');
+  });
+  await act(async () => {
+    await flush();
+  });
+  await act(async () => {
+    mock.calls.at(-1)!.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' });
+    await reply;
+  });
+  await settle();
+  expect(routeNames()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+  // once the login is gone again, the next loss opens it again
+  await act(async () => {
+    navigationRef.goBack();
+  });
+  await settle();
+  await replyTokenInvalid(1);
+  expect(routeNames()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+});
+
+test.each([
+  [{ activity: 'MainTabVc', type: 'other', msg: '' }],
+  [{ activity: 'coupon', type: 'tokenLogin', msg: '' }],
+])('a payload with only one half of the pair (%o) does nothing', async (payload) => {
+  await act(async () => {
+    AppEvents.emit(EventNames.subscriptionMsg, payload);
+  });
+  await settle();
+  expect(SingleTonManager.ShareInstance().token).toBe('old-token');
+  expect(routeNames()).toEqual(['MainTab']);
+});
