@@ -1,1 +1,2 @@
 export { operationsScreens } from './screens';
+export * from './printer';

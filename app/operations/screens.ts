@@ -1,4 +1,7 @@
 import type { ScreenMap } from '../foundation/ScreenRegistry';
+import { ConnectBluetoothVc } from './printer/ConnectBluetoothVc';
 
 /** The screens this folder has built, by route name. */
-export const operationsScreens: ScreenMap = {};
+export const operationsScreens: ScreenMap = {
+  ConnectBluetoothVc,
+};

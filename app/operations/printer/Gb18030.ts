@@ -1,0 +1,19 @@
+// Receipt printers of the Chinese market print GB18030; iconv-lite holds the encoder.
+type Encoder = (text: string) => Uint8Array;
+
+let encoder: Encoder | null = null;
+
+function loadEncoder(): Encoder {
+  if (!encoder) {
+    // loaded on the first text write, so that a runtime without it still starts the app
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const iconv = require('iconv-lite') as typeof import('iconv-lite');
+    encoder = (text) => Uint8Array.from(iconv.encode(text, 'gb18030'));
+  }
+  return encoder;
+}
+
+/** The GB18030 bytes of a text. Throws when the encoder cannot run on this runtime. */
+export function encodeGb18030(text: string): Uint8Array {
+  return loadEncoder()(text);
+}
