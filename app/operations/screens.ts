@@ -1,7 +1,9 @@
 import type { ScreenMap } from '../foundation/ScreenRegistry';
+import { HomepageVc } from './home/HomepageVc';
 import { ConnectBluetoothVc } from './printer/ConnectBluetoothVc';
 
 /** The screens this folder has built, by route name. */
 export const operationsScreens: ScreenMap = {
   ConnectBluetoothVc,
+  HomepageVc,
 };

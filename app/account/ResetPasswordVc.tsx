@@ -1,0 +1,116 @@
+import React, { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  type ApiResponse,
+  isSuccess,
+  messageOf,
+  NavigationBar,
+  OnboardingApi,
+  type ScreenProps,
+  Toast,
+  Validator,
+} from '../foundation';
+import { EyeToggle, FieldRow, PICTURES, SubmitPill } from './AccountForm';
+import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
+
+type Props = ScreenProps<'ResetPasswordVc'>;
+
+interface State extends SmsCountdownState {
+  phone: string;
+  code: string;
+  password: string;
+  isPassword: boolean;
+}
+
+/** Sets a new login password for a phone proved by an SMS code. */
+export class ResetPasswordVc extends Component<Props, State> {
+  state: State = { phone: '', code: '', password: '', isPassword: true, count: 60, liked: true };
+
+  private mounted = false;
+  private countdown = new SmsCountdown((s) => this.mounted && this.setState(s));
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.countdown.dispose();
+  }
+
+  isClick = () => this.setState((s) => ({ isPassword: !s.isPassword }));
+
+  getcode = () => getcode({ phone: this.state.phone, countdown: this.countdown, onFailure: 'alert' });
+
+  send = () => this.countdown.send();
+
+  _Reset = async () => {
+    const { phone, code, password } = this.state;
+    if (phone === '') return Toast.show('请输入手机号码');
+    if (!Validator.phone(phone)) return Toast.show('手机号码格式不正确');
+    if (code === '') return Toast.show('请输入验证码');
+    if (password === '') return Toast.show('请输入密码');
+    if (!Validator.password(password)) return Toast.show('密码由6-20位字母或数字组成');
+    let reply: ApiResponse;
+    try {
+      reply = await OnboardingApi.Reset({ phone, code, password });
+    } catch {
+      return; // the overlay is gone; nothing is shown
+    }
+    if (!isSuccess(reply)) return Toast.show(messageOf(reply));
+    if (this.mounted) this.setState({ password: '', code: '' });
+    this.props.navigation.push('MobilePhoneLoginVc');
+    Toast.show(messageOf(reply));
+  };
+
+  render() {
+    const { phone, code, password, isPassword, count, liked } = this.state;
+    const filled = phone !== '' || password !== '' || code !== '';
+    const { navigation } = this.props;
+    return (
+      <View style={styles.screen}>
+        <NavigationBar title="重置密码" onBack={() => navigation.goBack()} />
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.fields}>
+            <FieldRow
+              picture={PICTURES.mobile}
+              value={phone}
+              onChangeText={(t) => this.setState({ phone: t })}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+              testID="reset-phone"
+            />
+            <FieldRow
+              picture={PICTURES.verification}
+              value={code}
+              onChangeText={(t) => this.setState({ code: t })}
+              placeholder="请输入验证码"
+              testID="reset-code"
+              end={<SmsCodeButton count={count} liked={liked} onPress={this.getcode} />}
+            />
+            <FieldRow
+              picture={PICTURES.password}
+              value={password}
+              onChangeText={(t) => this.setState({ password: t })}
+              placeholder="请设置6-16位密码"
+              secureTextEntry={isPassword}
+              testID="reset-password"
+              end={<EyeToggle masked={isPassword} onPress={this.isClick} testID="reset-eye" />}
+            />
+          </View>
+          <View style={styles.submit}>
+            <SubmitPill title="确定修改" filled={filled} onPress={this._Reset} testID="reset-submit" />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+  fields: { marginTop: 50 },
+  submit: { marginTop: 40 },
+});
