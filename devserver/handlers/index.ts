@@ -1,7 +1,11 @@
 import { foundationHandlers } from './foundation';
+import { homeHandlers } from './home';
+import { onboardingHandlers } from './onboarding';
 import type { HandlerMap } from './types';
 
 /** Every area's handlers, by operation name. */
 export const handlers: HandlerMap = {
   ...foundationHandlers,
+  ...onboardingHandlers,
+  ...homeHandlers,
 };

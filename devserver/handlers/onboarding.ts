@@ -1,0 +1,219 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { Account, DevDb } from '../db';
+import { ok, refuse } from '../envelope';
+import { checkPassword, hashPassword } from '../passwords';
+import type { HandlerMap } from './types';
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+export const SMS_CODE_MAX_TRIES = 5;
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+const PHONE = /^1[3578]\d{9}$/;
+const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
+const USERNAME = /^[A-Za-z0-9_]{1,30}$/;
+
+interface IssuedCode {
+  code: string;
+  expires: number;
+  wrongTries: number;
+}
+
+interface OnboardingTables {
+  codes: Map<string, IssuedCode>;
+  /** account names chosen at registration, to their account ids */
+  usernames: Map<string, number>;
+}
+
+function tables(db: DevDb): OnboardingTables {
+  return db.area<OnboardingTables>('onboarding', () => ({ codes: new Map(), usernames: new Map() }));
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Checks an SMS code for a phone; a right code is used up, five wrong ones burn it. */
+function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): string | null {
+  const codes = tables(db).codes;
+  const issued = codes.get(phone);
+  if (!issued) return '请先获取验证码';
+  if (now > issued.expires) {
+    codes.delete(phone);
+    return '验证码已过期，请重新获取';
+  }
+  if (issued.code !== code) {
+    issued.wrongTries += 1;
+    if (issued.wrongTries >= SMS_CODE_MAX_TRIES) {
+      codes.delete(phone);
+      return '验证码错误次数过多，请重新获取';
+    }
+    return '验证码错误';
+  }
+  codes.delete(phone);
+  return null;
+}
+
+function findLogin(db: DevDb, name: string): Account | undefined {
+  const byPhone = db.findAccount(name);
+  if (byPhone) return byPhone;
+  const id = tables(db).usernames.get(name);
+  return id === undefined ? undefined : db.accounts.get(id);
+}
+
+export const AGREEMENTS: Record<string, string> = {
+  商家协议:
+    '<h3>商家协议</h3><p>欢迎使用 Norvale 商家版。本协议是您与平台之间关于使用商家服务的约定。</p>' +
+    '<p>一、商家应保证所售商品来源合法、信息真实。</p><p>二、商家应按时配送订单，妥善处理售后。</p>' +
+    '<p>三、平台按公示规则结算货款。</p>',
+  商家入驻协议:
+    '<h3>商家入驻协议</h3><p>申请入驻前，请仔细阅读本协议。</p>' +
+    '<p>一、入驻需提交真实的店铺资料与联系人信息，平台将在审核后通知结果。</p>' +
+    '<p>二、审核通过后，商家可发布商品、参与营销活动。</p><p>三、违规经营的店铺将被暂停服务。</p>',
+  隐私政策:
+    '<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p>' +
+    '<p>一、我们仅收集提供服务所必需的信息，如手机号码、店铺资料。</p>' +
+    '<p>二、未经您的同意，我们不会向第三方提供您的个人信息。</p>' +
+    '<p>三、您可以在“我的店铺”中查看和更正您的资料。</p>',
+};
+
+/** The kind of a picture by its first bytes, or null when it is none of PNG, JPEG, GIF, WebP. */
+export function pictureType(bytes: Buffer): string | null {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
+}
+
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  type?: string;
+  data: Buffer;
+}
+
+/** A small multipart/form-data reader: the parts between the boundaries, with their headers. */
+export function parseMultipart(raw: Buffer, contentType: string): MultipartPart[] {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const boundary = m?.[1] ?? m?.[2];
+  if (!boundary) return [];
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: MultipartPart[] = [];
+  let at = raw.indexOf(delimiter);
+  while (at >= 0) {
+    let start = at + delimiter.length;
+    if (raw.subarray(start, start + 2).toString() === '--') break;
+    if (raw.subarray(start, start + 2).toString() === '\r\n') start += 2;
+    const next = raw.indexOf(delimiter, start);
+    if (next < 0) break;
+    const headerEnd = raw.indexOf('\r\n\r\n', start);
+    if (headerEnd < 0 || headerEnd > next) break;
+    const headers = raw.subarray(start, headerEnd).toString('utf8');
+    let end = next;
+    if (raw.subarray(end - 2, end).toString() === '\r\n') end -= 2;
+    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name !== undefined) {
+      parts.push({
+        name,
+        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+        type: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
+        data: raw.subarray(headerEnd + 4, end),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+export const onboardingHandlers: HandlerMap = {
+  GetCode: ({ body, db, note }) => {
+    const phone = text(body.phone);
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    const code = db.settings.fixedSmsCode || String(randomInt(0, 1000000)).padStart(6, '0');
+    tables(db).codes.set(phone, { code, expires: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
+    note('smsCode', code);
+    // devserver stands in for the SMS gateway: the code goes to its console, never into a reply
+    console.log(`devserver: SMS code for ${phone}: ${code}`);
+    return ok('', '验证码已发送');
+  },
+
+  Login: ({ body, db }) => {
+    const phone = text(body.phone);
+    const type = text(body.type);
+    if (!phone) return refuse('请输入账号');
+    if (type === 'normal') {
+      const account = findLogin(db, phone);
+      const password = text(body.password);
+      if (!account || !password || !checkPassword(password, account.password))
+        return refuse('账号或密码错误');
+      return ok({ token: db.issueToken(account) }, '登录成功');
+    }
+    if (type === 'phone') {
+      const problem = redeemCode(db, phone, text(body.code));
+      if (problem) return refuse(problem);
+      const account = db.findAccount(phone);
+      if (!account) return refuse('该手机号未注册');
+      return ok({ token: db.issueToken(account) }, '登录成功');
+    }
+    return refuse('登录方式不正确');
+  },
+
+  Register: ({ body, db }) => {
+    const username = text(body.username);
+    const password = text(body.password);
+    const phone = text(body.phone);
+    const code = text(body.code);
+    if (body.is_agreement !== true) return refuse('请同意注册协议');
+    if (!USERNAME.test(username)) return refuse('账号名称由字母、数字、下划线组成');
+    if (!PASSWORD.test(password)) return refuse('密码由6-20字母或数字组成');
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    const names = tables(db).usernames;
+    if (names.has(username) || db.findAccount(username)) return refuse('该账号名称已被使用');
+    if (db.findAccount(phone)) return refuse('该手机号已注册');
+    const problem = redeemCode(db, phone, code);
+    if (problem) return refuse(problem);
+    const account = db.addAccount(phone, password);
+    account.nickname = username;
+    names.set(username, account.id);
+    return ok('', '注册成功');
+  },
+
+  Reset: ({ body, db }) => {
+    const phone = text(body.phone);
+    const password = text(body.password);
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    if (!PASSWORD.test(password)) return refuse('密码由6-20位字母或数字组成');
+    const account = db.findAccount(phone);
+    if (!account) return refuse('该手机号未注册');
+    const problem = redeemCode(db, phone, text(body.code));
+    if (problem) return refuse(problem);
+    account.password = hashPassword(password);
+    return ok('', '密码修改成功');
+  },
+
+  MerchantAgreementApi: ({ body }) => {
+    const content = AGREEMENTS[text(body.type)];
+    return content ? ok({ content }) : refuse('协议不存在');
+  },
+
+  UploadImage: ({ raw, contentType, db, baseUrl }) => {
+    if (!contentType.startsWith('multipart/form-data')) return refuse('请上传图片');
+    const image = parseMultipart(raw, contentType).find((p) => p.name === 'image');
+    if (!image || !image.data.length) return refuse('请上传图片');
+    if (image.data.length > UPLOAD_LIMIT) return refuse('图片不能超过10M');
+    const type = pictureType(image.data);
+    if (!type) return refuse('只能上传PNG、JPEG、GIF或WebP图片');
+    const id = `${randomBytes(12).toString('hex')}.${type.slice('image/'.length)}`;
+    db.files.set(id, { id, type, bytes: Buffer.from(image.data) });
+    return ok([`${baseUrl}files/${id}`], '上传成功');
+  },
+};
