@@ -59,7 +59,6 @@ export interface ReceiptData {
 export const RECEIPT_WIDTH = 32;
 const SEPARATOR = '-'.repeat(RECEIPT_WIDTH);
 
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F]/g;
 
 /**

@@ -1,0 +1,107 @@
+import iconv from 'iconv-lite';
+
+import { toHexText } from './HexText';
+import { createQxBluetooth } from './QxBluetooth';
+import { SIMULATED_DEVICES, SimulatedPrinter } from './SimulatedPrinter';
+
+async function connected(options: ConstructorParameters<typeof SimulatedPrinter>[0] = {}) {
+  const printer = new SimulatedPrinter(options);
+  const module = createQxBluetooth(printer);
+  await module.connect(SIMULATED_DEVICES[0].id);
+  return { printer, module };
+}
+
+const hexOf = (printer: SimulatedPrinter) => printer.received.map((w) => toHexText(w.bytes));
+
+describe('simulated printer', () => {
+  test('Bluetooth on, a printer among the paired devices; connecting opens the connection', async () => {
+    const module = createQxBluetooth(new SimulatedPrinter());
+    expect(await module.isEnabled()).toBe(true);
+    expect(await module.list()).toEqual(SIMULATED_DEVICES);
+    expect(await module.isConnected()).toBe(false);
+    await expect(module.connect(SIMULATED_DEVICES[1].id)).rejects.toThrow();
+    expect(await module.isConnected()).toBe(false);
+    await module.connect(SIMULATED_DEVICES[0].id);
+    expect(await module.isConnected()).toBe(true);
+  });
+
+  test('a write with no connection open reaches nothing and fails', async () => {
+    const printer = new SimulatedPrinter();
+    const module = createQxBluetooth(printer);
+    await expect(module.writeHexToDevice('1B 40')).rejects.toThrow('no printer connected');
+    expect(printer.received).toEqual([]);
+  });
+});
+
+describe('writes', () => {
+  test('a hex text reaches the device as exactly its bytes', async () => {
+    const { printer, module } = await connected();
+    await module.writeHexToDevice('1B 42 02 02');
+    expect(Array.from(printer.bytes())).toEqual([0x1b, 0x42, 0x02, 0x02]);
+  });
+
+  test.each([
+    ['', 'empty'],
+    ['1B40', 'no blank'],
+    ['1B  40', 'two blanks'],
+    [' 1B 40', 'leading blank'],
+    ['1B 40 ', 'trailing blank'],
+    ['1B 4', 'one digit'],
+    ['1B 400', 'three digits'],
+    ['1B 4G', 'not hexadecimal'],
+    ['1B\t40', 'tab between'],
+  ])('refuses the hex text %j (%s) and sends nothing', async (hex) => {
+    const { printer, module } = await connected();
+    await expect(module.writeHexToDevice(hex)).rejects.toThrow('two-digit hex');
+    await module.writeHexToDevice('0A');
+    expect(hexOf(printer)).toEqual(['0A']);
+  });
+
+  test('a text goes on the wire in GB18030, with nothing added', async () => {
+    const { printer, module } = await connected();
+    await module.writeTextToDevice('订单编号：A1');
+    // 订 B6A9, 单 B5A5, 编 B1E0, 号 BAC5, full-width colon A3BA, then ASCII
+    expect(toHexText(printer.bytes())).toBe('B6 A9 B5 A5 B1 E0 BA C5 A3 BA 41 31');
+    await module.writeTextToDevice('𠀀€');
+    // four-byte GB18030 for a character outside the two-byte table
+    expect(toHexText(printer.received[1].bytes)).toBe('95 32 82 36 A2 E3');
+    expect(Buffer.from(printer.received[1].bytes).equals(iconv.encode('𠀀€', 'gb18030'))).toBe(true);
+  });
+
+  test('writes issued together arrive in call order, across both kinds, however slowly the device answers', async () => {
+    // the first writes take longest: without the queue the later ones would overtake them
+    const { printer, module } = await connected({
+      latency: (_bytes, index) => [30, 20, 10, 0, 5][index] ?? 0,
+    });
+    const results = [
+      module.writeHexToDevice('1B 40'),
+      module.writeTextToDevice('商品'),
+      module.writeHexToDevice('0A'),
+      module.writeTextToDevice('数量'),
+      module.writeHexToDevice('1B 42 02 02'),
+    ];
+    await Promise.all(results);
+    expect(printer.received.map((w) => toHexText(w.bytes))).toEqual([
+      '1B 40',
+      toHexText(Uint8Array.from(iconv.encode('商品', 'gb18030'))),
+      '0A',
+      toHexText(Uint8Array.from(iconv.encode('数量', 'gb18030'))),
+      '1B 42 02 02',
+    ]);
+  });
+
+  test('a failed write is reported to its caller alone; the writes after it go on', async () => {
+    const { printer, module } = await connected();
+    const write = printer.write.bind(printer);
+    jest
+      .spyOn(printer, 'write')
+      .mockImplementation((bytes) =>
+        bytes[0] === 0x1b ? Promise.reject(new Error('link dropped')) : write(bytes),
+      );
+    const first = module.writeHexToDevice('1B 40');
+    const second = module.writeHexToDevice('0A');
+    await expect(first).rejects.toThrow('link dropped');
+    await second;
+    expect(hexOf(printer)).toEqual(['0A']);
+  });
+});
