@@ -8,6 +8,10 @@ export const CLEARABLE_INPUT_LIMIT = 30;
  * (value + onChangeText); whatever the host passes wins over these defaults. No clear control.
  */
 export function ClearableInput(props: TextInputProps) {
+  // a prop given as undefined keeps the default (a host passing `maxLength={limit}` with no limit)
+  const given = Object.fromEntries(
+    Object.entries(props).filter(([, v]) => v !== undefined),
+  ) as TextInputProps;
   return (
     <TextInput
       numberOfLines={1}
@@ -17,7 +21,7 @@ export function ClearableInput(props: TextInputProps) {
       maxLength={CLEARABLE_INPUT_LIMIT}
       autoCapitalize="none"
       autoCorrect={false}
-      {...props}
+      {...given}
       style={[styles.input, props.style]}
     />
   );

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Component } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { flush } from '../../jest/fetchMock';
+import { freshApp, PATHS, type FakeServer } from '../account/testKit';
+import { HttpClient } from './HttpClient';
+import { Loading } from './Notices';
+import { PickCancelled, type PhotoPickerService } from './PhotoPicker';
+import { insertByPick, PhotoCrops, type PhotoPick, PhotoUploadFlow } from './PhotoUploadFlow';
+
+/** A picker the test drives: each call waits until the test answers it. */
+function fakePicker(cameraAllowed = true) {
+  const pending: { kind: 'camera' | 'album'; options: unknown; answer(uris: string[] | null): void }[] = [];
+  const calls: string[] = [];
+  const picker: PhotoPickerService = {
+    requestStoragePermission: jest.fn(async () => {
+      calls.push('storage');
+    }),
+    openCamera: jest.fn((crop) => {
+      calls.push('camera-permission');
+      if (!cameraAllowed) return Promise.reject(new PickCancelled('camera permission refused'));
+      calls.push('camera');
+      return new Promise((resolve, reject) =>
+        pending.push({
+          kind: 'camera',
+          options: crop,
+          answer: (uris) => (uris ? resolve(uris.map((uri) => ({ uri }))) : reject(new PickCancelled())),
+        }),
+      );
+    }),
+    openAlbum: jest.fn(
+      (options) =>
+        new Promise((resolve, reject) =>
+          pending.push({
+            kind: 'album',
+            options,
+            answer: (uris) => (uris ? resolve(uris.map((uri) => ({ uri }))) : reject(new PickCancelled())),
+          }),
+        ),
+    ),
+  };
+  return { picker, pending, calls };
+}
+
+interface HostState {
+  pictures: { url: string; order: number }[];
+}
+
+/** A list host with a limit of 5, keeping its pictures in pick order. */
+class GoodsPictures extends Component<{ picker: PhotoPickerService; overlay?: boolean }, HostState> {
+  state: HostState = { pictures: [] };
+  flow = new PhotoUploadFlow({
+    cameraCrop: PhotoCrops.frame(1, 0.5),
+    albumCount: () => 5 - this.state.pictures.length,
+    albumCrop: null,
+    uploadOverlay: this.props.overlay ?? false,
+    picker: this.props.picker,
+    onUploaded: (url: string, pick: PhotoPick) =>
+      this.setState((s) => ({ pictures: insertByPick(s.pictures, { url, order: pick.order }) })),
+  });
+  componentWillUnmount() {
+    this.flow.dispose();
+  }
+  render() {
+    return (
+      <>
+        <Text testID="pictures">{this.state.pictures.map((p) => p.url).join(',')}</Text>
+        {this.state.pictures.length < 5 ? (
+          <Pressable testID="add" onPress={this.flow._onPressPickPhotoShowDislog}>
+            <Text>+</Text>
+          </Pressable>
+        ) : null}
+        {this.flow.renderSheet()}
+      </>
+    );
+  }
+}
+
+const uploaded = (url: string) => ({ code: 0, msg: '上传成功', data: [url] });
+
+let server: FakeServer;
+let upload: jest.SpiedFunction<typeof HttpClient.postObjectPromiseFile>;
+beforeEach(() => {
+  server = freshApp();
+  upload = jest.spyOn(HttpClient, 'postObjectPromiseFile');
+});
+afterEach(() => {
+  upload.mockRestore();
+});
+
+async function choose(index: 0 | 1) {
+  fireEvent.press(screen.getByTestId('add'));
+  fireEvent.press(screen.getByTestId(`photo-source-${index}`));
+  await act(flush);
+}
+
+describe('album pictures', () => {
+  test('three picks upload as image.jpg; out-of-order answers keep the pick order; the sheet closes', async () => {
+    const { picker, pending } = fakePicker();
+    render(<GoodsPictures picker={picker} />);
+    await choose(1);
+    expect(pending[0].options).toEqual({ count: 5, crop: null });
+    await act(async () => pending[0].answer(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']));
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+
+    const uploads = server.to(PATHS.Upload);
+    expect(uploads).toHaveLength(3);
+    expect(upload.mock.calls.map((c) => c[0])).toEqual(
+      ['a', 'b', 'c'].map((n) => ({
+        parts: [
+          {
+            name: 'image',
+            value: { uri: `file:///${n}.jpg`, type: 'application/octet-stream', name: 'image.jpg' },
+          },
+        ],
+      })),
+    );
+    expect(upload.mock.calls[0][1]).toBe(PATHS.Upload);
+    expect(upload.mock.calls[0][2]).toBe(false);
+    expect(uploads[0].headers['Content-Type']).toBe('multipart/form-data;charset=utf-8');
+
+    await act(async () => {
+      uploads[2].respondJson(uploaded('https://cdn/c'));
+      uploads[0].respondJson(uploaded('https://cdn/a'));
+      uploads[1].respondJson(uploaded('https://cdn/b'));
+      await flush();
+    });
+    expect(screen.getByTestId('pictures').props.children).toBe('https://cdn/a,https://cdn/b,https://cdn/c');
+
+    // two more fill the five; the add control goes
+    await choose(1);
+    expect(pending[1].options).toEqual({ count: 2, crop: null });
+    await act(async () => pending[1].answer(['file:///d.jpg', 'file:///e.jpg']));
+    await act(async () => {
+      server.to(PATHS.Upload)[4].respondJson(uploaded('https://cdn/e'));
+      server.to(PATHS.Upload)[3].respondJson(uploaded('https://cdn/d'));
+      await flush();
+    });
+    expect(screen.getByTestId('pictures').props.children).toBe(
+      'https://cdn/a,https://cdn/b,https://cdn/c,https://cdn/d,https://cdn/e',
+    );
+    expect(screen.queryByTestId('add')).toBeNull();
+  });
+
+  test.each([
+    [
+      'refused',
+      (c: { respondJson(v: unknown): void }) => c.respondJson({ code: 1, msg: '格式不支持', data: '' }),
+    ],
+    [
+      'answered without a URL',
+      (c: { respondJson(v: unknown): void }) => c.respondJson({ code: 0, msg: '', data: '' }),
+    ],
+    ['failed', (c: { fail(): void }) => c.fail()],
+    ['not JSON', (c: { respond(s: number, b: string): void }) => c.respond(502, '<html>Bad Gateway</html>')],
+  ])('an upload %s changes nothing and leaves no overlay', async (_name, answer) => {
+    const { picker, pending } = fakePicker();
+    render(<GoodsPictures picker={picker} overlay />);
+    await choose(1);
+    await act(async () => pending[0].answer(['file:///a.jpg']));
+    expect(Loading.isShown).toBe(true);
+    await act(() => server.answer(PATHS.Upload, answer as never));
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByTestId('pictures').props.children).toBe('');
+  });
+
+  test('a cancelled pick uploads nothing and leaves the sheet open for a second choice', async () => {
+    const { picker, pending } = fakePicker();
+    render(<GoodsPictures picker={picker} />);
+    await choose(1);
+    await act(async () => pending[0].answer(null));
+    expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
+    expect(server.to(PATHS.Upload)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('photo-source-1'));
+    await act(async () => pending[1].answer(['file:///a.jpg']));
+    expect(server.to(PATHS.Upload)).toHaveLength(1);
+  });
+
+  test('an answer that arrives after the host has gone is dropped', async () => {
+    const { picker, pending } = fakePicker();
+    const onUploaded = jest.spyOn(GoodsPictures.prototype, 'setState');
+    const view = render(<GoodsPictures picker={picker} />);
+    await choose(1);
+    await act(async () => pending[0].answer(['file:///a.jpg']));
+    onUploaded.mockClear();
+    view.unmount();
+    await server.answer(PATHS.Upload, uploaded('https://cdn/a'));
+    expect(onUploaded).not.toHaveBeenCalled();
+    onUploaded.mockRestore();
+  });
+});
+
+describe('camera', () => {
+  test('the storage prompt comes first, then the camera with the host crop; the photo is uploaded', async () => {
+    const { picker, pending, calls } = fakePicker();
+    render(<GoodsPictures picker={picker} />);
+    await choose(0);
+    expect(calls).toEqual(['storage', 'camera-permission', 'camera']);
+    expect(pending[0].options).toEqual(PhotoCrops.frame(1, 0.5));
+    await act(async () => pending[0].answer(['file:///photo.jpg']));
+    await act(() => server.answer(PATHS.Upload, uploaded('https://cdn/photo')));
+    expect(screen.getByTestId('pictures').props.children).toBe('https://cdn/photo');
+  });
+
+  test('a refused camera permission opens no camera, uploads nothing, and the sheet stays', async () => {
+    const { picker, calls } = fakePicker(false);
+    render(<GoodsPictures picker={picker} />);
+    await choose(0);
+    expect(calls).toEqual(['storage', 'camera-permission']);
+    expect(server.to(PATHS.Upload)).toHaveLength(0);
+    expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
+  });
+
+  test('"取消" closes the sheet and reports nothing', async () => {
+    const { picker } = fakePicker();
+    render(<GoodsPictures picker={picker} />);
+    fireEvent.press(screen.getByTestId('add'));
+    fireEvent.press(screen.getByTestId('photo-source-cancel'));
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(picker.openAlbum).not.toHaveBeenCalled();
+    expect(picker.openCamera).not.toHaveBeenCalled();
+  });
+});
+
+test('crop sizes are whole-number parts of the window width', () => {
+  // the test window is 750 wide
+  expect(PhotoCrops.circle()).toEqual({ kind: 'circle', radius: Math.trunc(750 / 4) });
+  expect(PhotoCrops.rect(0.6, 0.6)).toEqual({ width: 450, height: 450 });
+  expect(PhotoCrops.frame(1, 0.5)).toEqual({ kind: 'frame', width: 750, height: 375 });
+});
