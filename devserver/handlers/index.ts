@@ -1,6 +1,7 @@
 import { foundationHandlers } from './foundation';
 import { homeHandlers } from './home';
 import { onboardingHandlers } from './onboarding';
+import { storeHandlers } from './store';
 import type { HandlerMap } from './types';
 
 /** Every area's handlers, by operation name. */
@@ -8,4 +9,5 @@ export const handlers: HandlerMap = {
   ...foundationHandlers,
   ...onboardingHandlers,
   ...homeHandlers,
+  ...storeHandlers,
 };
