@@ -1,6 +1,6 @@
 import { PrinterBridge } from './PrinterBridge';
 import { bytesOf, connectedPrinter, drain, writesOf } from './printerTestKit';
-import { print, type ReceiptOrder, receiptOf, receiptsOf, receiptTime } from './Receipt';
+import { print, type ReceiptOrder, receiptOf, receiptsOf } from './Receipt';
 
 const SEP = '-'.repeat(32);
 
@@ -198,19 +198,5 @@ describe('receipt data', () => {
     const COMMANDS = ['LF', 'INIT', 'ALIGN_CENTER', 'FONT_NORMAL', 'FONT_BOLD', 'SOUND'];
     const textWrites = printer.received.filter((_w, k) => !COMMANDS.includes(writes[k]));
     expect(textWrites.flatMap((w) => Array.from(w.bytes)).filter((b) => b < 0x20 || b === 0x7f)).toEqual([]);
-  });
-});
-
-describe('receipt time', () => {
-  test.each([
-    [0, '1970-01-01 08:00:00'],
-    ['1700000000', '2023-11-15 06:13:20'],
-    [1704038400, '2024-01-01 00:00:00'],
-    [undefined, ''],
-    ['', ''],
-    ['12ab', ''],
-    [-5, ''],
-  ])('%j is written %j', (seconds, text) => {
-    expect(receiptTime(seconds)).toBe(text);
   });
 });

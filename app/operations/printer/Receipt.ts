@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf } from '../../foundation';
+import { listOf, recordOf, textOf, Validator } from '../../foundation';
 import type { EscCommands } from './EscCommands';
 import { PrinterBridge } from './PrinterBridge';
 
@@ -69,20 +69,6 @@ export function printableText(value: unknown): string {
   return textOf(value).replace(CONTROL_CHARACTERS, ' ');
 }
 
-const two = (n: number) => ('0' + n).slice(-2);
-
-/** Unix seconds (a number or a text of digits) as local "YYYY-MM-DD hh:mm:ss"; '' when there is no time. */
-export function receiptTime(seconds: unknown): string {
-  const text = textOf(seconds).trim();
-  if (!/^\d+$/.test(text)) return '';
-  const d = new Date(Number(text) * 1000);
-  if (Number.isNaN(d.getTime())) return '';
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 function goodsOf(line: Record<string, unknown>): ReceiptGoods {
   // the words are counted from one: the values of the first two pairs are words 2 and 4
   const words = printableText(line.attribute_names).split(' ');
@@ -106,8 +92,8 @@ export function receiptOf(order: unknown, storeName: unknown): ReceiptData {
     name: printableText(storeName),
     order_sn: printableText(o.order_sn),
     goods,
-    add_time: receiptTime(o.add_time),
-    pay_time: receiptTime(o.pay_time),
+    add_time: Validator.formattime(o.add_time),
+    pay_time: Validator.formattime(o.pay_time),
     pay_name: o.pay_name === 'wx' ? '微信支付' : '支付宝支付',
     consignee: printableText(o.consignee),
     consignee_phone: printableText(o.consignee_phone),

@@ -8,7 +8,7 @@ export type { PairedDevice, SerialPort } from './SerialPort';
 export { SimulatedPrinter } from './SimulatedPrinter';
 export type { ReceivedWrite, SimulatedPrinterOptions } from './SimulatedPrinter';
 export { ConnectBluetoothVc } from './ConnectBluetoothVc';
-export { print, printableText, receiptOf, receiptsOf, receiptTime, RECEIPT_WIDTH } from './Receipt';
+export { print, printableText, receiptOf, receiptsOf, RECEIPT_WIDTH } from './Receipt';
 export type { ReceiptBatch, ReceiptData, ReceiptGoods, ReceiptOrder, ReceiptOrderGoods } from './Receipt';
 export { getPrintReceipts, startPrint } from './PrintFlow';
 export type { OrderId, PrintOptions } from './PrintFlow';
