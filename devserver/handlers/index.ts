@@ -1,6 +1,7 @@
 import { foundationHandlers } from './foundation';
 import { homeHandlers } from './home';
 import { onboardingHandlers } from './onboarding';
+import { printingHandlers } from './printing';
 import { storeHandlers } from './store';
 import type { HandlerMap } from './types';
 
@@ -10,4 +11,5 @@ export const handlers: HandlerMap = {
   ...onboardingHandlers,
   ...homeHandlers,
   ...storeHandlers,
+  ...printingHandlers,
 };
