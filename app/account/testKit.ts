@@ -1,4 +1,7 @@
 /** Helpers of the account and dashboard tests: a fake stack, a fake server, clean shared state. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
 import { flush, installFetchMock, type PendingCall } from '../../jest/fetchMock';
 import { LoginGate, Loading, ServerConfig, SingleTonManager, StorageManager } from '../foundation';
 
@@ -29,6 +32,8 @@ export function freshApp() {
   jest.useFakeTimers();
   const mock = installFetchMock();
   ServerConfig.BaseHost = HOST;
+  (SecureStore as unknown as { __vault: Map<string, string> }).__vault.clear();
+  void AsyncStorage.clear();
   StorageManager.__resetForTests();
   StorageManager._getStorage();
   SingleTonManager.ShareInstance().setToken(null);
