@@ -6,8 +6,15 @@ let encoder: Encoder | null = null;
 function loadEncoder(): Encoder {
   if (!encoder) {
     // loaded on the first text write, so that a runtime without it still starts the app
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const iconv = require('iconv-lite') as typeof import('iconv-lite');
+    let iconv: typeof import('iconv-lite');
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      iconv = require('iconv-lite') as typeof import('iconv-lite');
+    } catch (error) {
+      // iconv-lite stands on the `buffer` module, which this runtime may lack
+      const why = error instanceof Error ? error.message : String(error);
+      throw new Error(`GB18030 encoder unavailable: ${why}`);
+    }
     encoder = (text) => Uint8Array.from(iconv.encode(text, 'gb18030'));
   }
   return encoder;
