@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, expectToast, launchApp } from './harness';
+
+const PHONE = '13912345678';
+const PASSWORD = 'shop2024';
+const AVATAR = readFileSync(path.resolve(__dirname, '../app/resource/picture/Inreview.png'));
+
+/** The visible element of a test id (screens under the top one stay in the page). */
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+async function logIn(page: Page) {
+  await visible(page, 'login-phone').waitFor({ timeout: 20000 });
+  await visible(page, 'login-phone').fill(PHONE);
+  await visible(page, 'login-password').fill(PASSWORD);
+  await visible(page, 'login-submit').click();
+}
+
+/** Forgets the stored login and starts the app again, as a merchant logging in anew. */
+async function restartLoggedOut(app: AppSession) {
+  await app.page.evaluate(() => window.localStorage.clear());
+  await app.reload();
+}
+
+/**
+ * The app joins its base address and the operation path keeping both slashes ("//common/..."), as
+ * the platform's server accepts; devserver routes only "/common/...", so the page's API calls are
+ * handed to it with one slash.
+ */
+async function joinSlashes(page: Page) {
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/\/common\//, (route) =>
+    route.continue({ url: route.request().url().replace('//common/', '/common/') }),
+  );
+}
+
+async function setStoreStatus(app: AppSession, status: number) {
+  const res = await fetch(`${app.server.url}__control/store`, {
+    method: 'POST',
+    body: JSON.stringify({ phone: PHONE, status }),
+  });
+  expect(res.status).toBe(200);
+}
+
+describe('store application', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  test('a new merchant applies, is rejected, may apply again, and once approved reaches the tab shell', async () => {
+    app = await launchApp();
+    const { page, server } = app;
+    server.db.addAccount(PHONE, PASSWORD);
+
+    await joinSlashes(page);
+    await logIn(page);
+    await page.getByText('商家入驻', { exact: true }).first().waitFor();
+
+    // the avatar, through the browser's file chooser
+    await visible(page, 'settled-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'photo-source-1').click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: AVATAR });
+    await visible(page, 'settled-avatar-picture').waitFor();
+
+    await visible(page, 'settled-name').fill('诺华小铺');
+    await visible(page, 'settled-phone').fill('0571-88886666');
+
+    // the region, level by level in the first page of the picker
+    await visible(page, 'settled-region-arrow').click();
+    for (const name of ['浙江省', '杭州市', '西湖区', '文新街道']) {
+      if (name === '西湖区') await app.screenshot('store-application-region-picker');
+      await visible(page, 'region-list-1').getByText(name, { exact: true }).click();
+    }
+    await visible(page, 'region-picker').waitFor({ state: 'hidden' });
+    await expect(visible(page, 'settled-region').inputValue()).resolves.toBe('浙江省杭州市西湖区文新街道');
+
+    await visible(page, 'settled-address').fill('中山路 1 号');
+    await visible(page, 'settled-tick').click();
+    await app.screenshot('store-application-filled');
+    await visible(page, 'settled-submit').click();
+
+    await expectToast(page, '提交成功，请等待审核');
+    await page.getByText('资料审核中！').waitFor();
+    await expect(page.getByText('并将审核结果以短信形式通知您 ！').isVisible()).resolves.toBe(true);
+    await app.screenshot('store-application-in-review');
+
+    const sent = server.requests.filter((r) => r.operation === 'FoundShop');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      image: expect.stringMatching(/\/files\/[0-9a-f]+\.png$/),
+      store_name: '诺华小铺',
+      phone: '0571-88886666',
+      province: 33,
+      city: 3301,
+      district: 330101,
+      town: 330101001,
+      address: '中山路 1 号',
+      agreed: true,
+    });
+    const owner = server.db.findAccount(PHONE)!;
+    expect(server.db.stores.get(owner.id)).toMatchObject({ status: 0, province: '浙江省', town: '文新街道' });
+
+    // rejected: a new login shows the failure, and "重新申请" opens an empty form
+    await setStoreStatus(app, 2);
+    await restartLoggedOut(app);
+    await logIn(page);
+    await page.getByText('审核失败！').waitFor();
+    await app.screenshot('store-application-rejected');
+    await visible(page, 'review-button').click();
+    await visible(page, 'settled-name').waitFor();
+    await expect(visible(page, 'settled-name').inputValue()).resolves.toBe('');
+
+    // approved: a new login reaches the tab shell
+    await setStoreStatus(app, 1);
+    await restartLoggedOut(app);
+    await logIn(page);
+    await visible(page, 'tab-lecture').waitFor();
+    await expect(visible(page, 'tab-lecture').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(app.blocked).toEqual([]);
+  });
+});
