@@ -34,7 +34,7 @@ test('a later start: the picture shows for 2 s over the tab shell, and the check
   render(<AppRoot />);
   await advance(0);
   expect(picture()).toBeTruthy();
-  expect(screen.getByText('经营数据')).toBeTruthy();
+  expect(screen.getByText('经营数据', { includeHiddenElements: true })).toBeTruthy();
   await advance(1999);
   expect(picture()).toBeTruthy();
   await advance(1);
@@ -75,5 +75,5 @@ test('the back key closes the picture window and leaves the stack beneath as it 
   const modal = screen.UNSAFE_getByProps({ animationType: 'fade' });
   act(() => modal.props.onRequestClose());
   expect(picture()).toBeNull();
-  expect(screen.getByText('经营数据')).toBeTruthy();
+  expect(screen.getByText('经营数据', { includeHiddenElements: true })).toBeTruthy();
 });

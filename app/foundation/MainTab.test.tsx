@@ -34,10 +34,11 @@ beforeEach(async () => {
   StorageManager.__resetForTests();
   LoginGate.__reset();
   await AsyncStorage.clear();
-  render(<AppRoot />);
-  await settle();
+  StorageManager._getStorage();
   StorageManager._sava('LoginState', { token: 'old-token' });
   SingleTonManager.ShareInstance().setToken('old-token');
+  render(<AppRoot />);
+  await settle();
   // answer every request the tab pages make at start, and forget them
   mock.calls.splice(0).forEach((c) => c.respondJson({ code: 0, msg: '', data: '' }));
   await settle();
