@@ -48,6 +48,16 @@ describe('envelope and login token', () => {
     expect(later).toEqual({ code: 1, msg: '暂未开放', data: '' });
   });
 
+  test('the address as the app joins it ("…/" + "/common/…") reaches the operation', async () => {
+    const res = await fetch(server.url + STORE_INFO, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: loginToken() },
+      body: '{}',
+    });
+    expect(server.url + STORE_INFO).toContain('//common/');
+    expect(await res.json()).toMatchObject({ code: 0, data: { status: 1 } });
+  });
+
   test('an unknown path is a 404 and the seeded password is kept hashed', async () => {
     expect((await call('/common/v1/business/nothing/here')).status).toBe(404);
     const account = server.db.findAccount('13800138000')!;

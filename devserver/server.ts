@@ -217,7 +217,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   const server = http.createServer((req, res) => {
-    const urlPath = (req.url ?? '/').split('?')[0];
+    // the app joins its base address ("…/") and the operation path ("/common/…") as they stand,
+    // so API calls arrive as "//common/…"
+    const urlPath = (req.url ?? '/').split('?')[0].replace(/^\/{2,}/, '/');
     allowLoopbackOrigin(req, res);
     const done = (p: Promise<void>) =>
       p.catch((e: unknown) => {

@@ -7,17 +7,7 @@ const SEEDED_PHONE = '13800138000';
 /** The visible element of a test id (screens under the top one stay in the page). */
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
-/**
- * The app joins its base address and the path keeping both slashes ("//common/..."); devserver
- * routes "/common/...", so the page's API calls reach it with one slash.
- */
-async function launch(): Promise<AppSession> {
-  const app = await launchApp();
-  await app.page.route(/^http:\/\/127\.0\.0\.1:\d+\/\/common\//, (route) =>
-    route.continue({ url: route.request().url().replace('//common/', '/common/') }),
-  );
-  return app;
-}
+const launch = (): Promise<AppSession> => launchApp();
 
 function lastSmsCode(app: AppSession): string {
   const issued = app.server.requests.filter((r) => r.operation === 'GetCode' && r.notes.smsCode);

@@ -25,17 +25,6 @@ async function restartLoggedOut(app: AppSession) {
   await app.reload();
 }
 
-/**
- * The app joins its base address and the operation path keeping both slashes ("//common/..."), as
- * the platform's server accepts; devserver routes only "/common/...", so the page's API calls are
- * handed to it with one slash.
- */
-async function joinSlashes(page: Page) {
-  await page.route(/^http:\/\/127\.0\.0\.1:\d+\/\/common\//, (route) =>
-    route.continue({ url: route.request().url().replace('//common/', '/common/') }),
-  );
-}
-
 async function setStoreStatus(app: AppSession, status: number) {
   const res = await fetch(`${app.server.url}__control/store`, {
     method: 'POST',
@@ -55,7 +44,6 @@ describe('store application', () => {
     const { page, server } = app;
     server.db.addAccount(PHONE, PASSWORD);
 
-    await joinSlashes(page);
     await logIn(page);
     await page.getByText('商家入驻', { exact: true }).first().waitFor();
 
