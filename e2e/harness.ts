@@ -50,6 +50,8 @@ export interface LaunchOptions {
   server?: DevServerOptions;
   /** Wait for the start picture to go (tap it) before handing the page over. Default true. */
   skipLaunchPicture?: boolean;
+  /** Start with the login of this devserver account already stored, as after an earlier session. */
+  loggedInAs?: string;
 }
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -87,6 +89,15 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     blocked.push(url);
     return route.abort();
   });
+  if (options.loggedInAs) {
+    const account = server.db.findAccount(options.loggedInAs);
+    if (!account) throw new Error(`devserver has no account ${options.loggedInAs}`);
+    // the app keeps its login record under "LoginState"
+    await context.addInitScript((token) => {
+      if (window.localStorage.getItem('LoginState') === null)
+        window.localStorage.setItem('LoginState', JSON.stringify({ token }));
+    }, server.db.issueToken(account));
+  }
   const page = await context.newPage();
 
   const open = async () => {

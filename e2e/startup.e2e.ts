@@ -21,7 +21,8 @@ describe('start-up', () => {
   });
 
   test('a tap removes the picture; the five tabs show with 首页 selected, and each press selects its tab', async () => {
-    app = await launchApp();
+    // a stored login, so that the dashboard's login gate leaves the shell in view
+    app = await launchApp({ loggedInAs: '13800138000' });
     const { page } = app;
     for (const [i, key] of KEYS.entries()) {
       await expect(page.getByTestId(`tab-${key}`).textContent()).resolves.toContain(TITLES[i]);
