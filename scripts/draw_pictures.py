@@ -4,6 +4,7 @@ import os
 
 ROOT = os.path.join(os.path.dirname(__file__), '..', 'app', 'resource')
 GREY = (51, 51, 51, 255)
+WHITE = (255, 255, 255, 255)
 BLUE = (29, 146, 195, 255)
 S = 57  # 19 x 19 at 3x
 
@@ -58,7 +59,8 @@ for plain, blue, draw in ICONS:
         img.save(os.path.join(ROOT, 'tabbar', name))
 
 back = canvas(60)
-ImageDraw.Draw(back).line([(38, 10), (18, 30), (38, 50)], fill=GREY, width=6, joint='curve')
+# white: every title bar is dark
+ImageDraw.Draw(back).line([(38, 10), (18, 30), (38, 50)], fill=WHITE, width=6, joint='curve')
 back.save(os.path.join(ROOT, 'icon', 'back.png'))
 
 W, H = 750, 1334

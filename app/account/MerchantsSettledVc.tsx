@@ -178,7 +178,7 @@ export class MerchantsSettledVc extends Component<Props, State> {
     const filled = !!(headPic || store_name || phone || district || address) || agreed;
     return (
       <View style={styles.screen}>
-        <NavigationBar title="商家入驻" onBack={() => this.props.navigation.goBack()} />
+        <NavigationBar title="商家入驻" onBack={() => this.props.navigation.goBack()} separator={false} />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <Image source={HEADER} style={styles.headerPicture} resizeMode="cover" />

@@ -120,7 +120,7 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen}>
-        <NavigationBar title="" onBack={() => navigation.goBack()} />
+        <NavigationBar title="" onBack={() => navigation.goBack()} separator={false} />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
             <Text style={styles.welcome}>欢迎您的加入!</Text>

@@ -94,7 +94,7 @@ export class RegisterAccountVc extends Component<Props, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen}>
-        <NavigationBar title="注册账号" onBack={() => navigation.goBack()} />
+        <NavigationBar title="注册账号" onBack={() => navigation.goBack()} separator={false} />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <FieldRow

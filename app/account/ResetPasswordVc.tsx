@@ -70,7 +70,7 @@ export class ResetPasswordVc extends Component<Props, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen}>
-        <NavigationBar title="重置密码" onBack={() => navigation.goBack()} />
+        <NavigationBar title="重置密码" onBack={() => navigation.goBack()} separator={false} />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <FieldRow

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -63,6 +64,8 @@ export default class AppRoot extends Component<object, State> {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
+            {/* every title bar and the dashboard's header are dark */}
+            <StatusBar style="light" />
             <NavigationContainer ref={navigationRef} onStateChange={() => LoginGate.settled()}>
               <Stack.Navigator
                 initialRouteName={NavigatorConfig.initialRouteName}

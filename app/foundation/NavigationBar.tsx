@@ -7,15 +7,20 @@ export interface NavigationBarProps {
   /** Called by the back picture; no back picture when absent. */
   onBack?: () => void;
   right?: React.ReactNode;
+  /** The thin line under the bar; on by default. */
+  separator?: boolean;
 }
 
 const BACK = require('../resource/icon/back.png');
 
-/** The title bar every screen draws: title, back picture and an optional right element. */
-export function NavigationBar({ title, onBack, right }: NavigationBarProps) {
+/** The title bar every screen draws: white title centred on the dark bar, back picture and an optional right element. */
+export function NavigationBar({ title, onBack, right, separator = true }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="navigation-bar">
+    <View
+      style={[styles.bar, separator && styles.separator, { paddingTop: insets.top }]}
+      testID="navigation-bar"
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
@@ -40,14 +45,11 @@ export function NavigationBar({ title, onBack, right }: NavigationBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-  },
+  bar: { backgroundColor: '#3E454F' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 72, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333', fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#fff', fontWeight: '600' },
 });
