@@ -1,7 +1,7 @@
 import React from 'react';
-import { Alert, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { isSuccess, messageOf, OnboardingApi, Toast, Validator } from '../foundation';
+import { isSuccess, messageOf, OnboardingApi, SystemAlert, Toast, Validator } from '../foundation';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -80,7 +80,7 @@ export async function getcode({
     if (isSuccess(reply)) countdown.send();
   } catch (error) {
     if (onFailure === 'alert') {
-      Alert.alert(error instanceof Error && error.message ? error.message : '网络请求失败');
+      SystemAlert.show(error instanceof Error && error.message ? error.message : '网络请求失败');
     }
   }
 }
