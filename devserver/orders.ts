@@ -6,7 +6,7 @@ export interface OrderGoodsRow {
   goods_id: number;
   goods_name: string;
   goods_img: string;
-  /** The chosen specification: an attribute name and its value, then the next pair, single blanks between. */
+  /** The chosen attributes: an attribute name and its value, then the next pair, single blanks between. */
   attribute_names: string;
   goods_num: number;
   /** The line's price in yuan, as the server writes it. */

@@ -139,7 +139,7 @@ describe('receipt data', () => {
     ['颜色 红色', '红色', ''],
     ['', '', ''],
     [undefined, '', ''],
-  ])('specification %j gives colour %j and size %j', (attribute_names, colour, size) => {
+  ])('chosen attributes %j give colour %j and size %j', (attribute_names, colour, size) => {
     const [g] = receiptOf({ order_goods: [{ goods_name: 'T', attribute_names, goods_num: 1 }] }, '').goods;
     expect(g).toEqual({ goods_name: 'T', colour, size, num: '1件' });
   });
