@@ -66,8 +66,6 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
 
   getcode = () => getcode({ phone: this.state.phone, countdown: this.countdown, onFailure: 'silent' });
 
-  send = () => this.countdown.send();
-
   _normalLogin = async () => {
     const { phone, password } = this.state;
     if (phone === '') return Toast.show('请输入账号');

@@ -62,8 +62,6 @@ export class RegisterAccountVc extends Component<Props, State> {
 
   getcode = () => getcode({ phone: this.state.phone, countdown: this.countdown, onFailure: 'alert' });
 
-  send = () => this.countdown.send();
-
   _register = async () => {
     const { username, password, phone, code, agreed } = this.state;
     if (username === '') return Toast.show('请输入用户名');

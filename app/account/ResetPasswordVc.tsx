@@ -43,8 +43,6 @@ export class ResetPasswordVc extends Component<Props, State> {
 
   getcode = () => getcode({ phone: this.state.phone, countdown: this.countdown, onFailure: 'alert' });
 
-  send = () => this.countdown.send();
-
   _Reset = async () => {
     const { phone, code, password } = this.state;
     if (phone === '') return Toast.show('请输入手机号码');
