@@ -9,6 +9,7 @@ import {
   OnboardingApi,
   PhotoCrops,
   PhotoUploadFlow,
+  reasonOf,
   type PhotoPickerService,
   type ScreenProps,
   textOf,
@@ -132,7 +133,7 @@ export class MerchantsSettledVc extends Component<Props, State> {
       })
       .catch((error: unknown) => {
         this.sending = false;
-        console.warn('store application not sent', error instanceof Error ? error.message : error);
+        console.warn('store application not sent', reasonOf(error));
       });
   };
 

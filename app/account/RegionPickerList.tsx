@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, listOf, OnboardingApi, recordOf, textOf } from '../foundation';
+import { isSuccess, listOf, OnboardingApi, reasonOf, recordOf, textOf } from '../foundation';
 import type { RegionId, RegionLevel, RegionRecord } from './RegionPickerTypes';
 
 const TICK = require('../resource/icon/okico.png');
@@ -69,7 +69,7 @@ export class RegionList extends Component<Props, State> {
         this.setState({ provinceAaary: rows, count: level });
       })
       .catch((error: unknown) => {
-        console.warn('region list did not load', error instanceof Error ? error.message : error);
+        console.warn('region list did not load', reasonOf(error));
       });
   }
 

@@ -1,6 +1,7 @@
 import { AppEvents, EventNames, MessageTopics } from './AppEvents';
 import type { ApiResponse } from './ApiResponse';
 import { ResultCode } from './ApiResponse';
+import { reasonOf } from './Failure';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
 import { Loading } from './Notices';
 import { checkBaseHost, ServerConfig } from './ServerConfig';
@@ -62,7 +63,7 @@ async function send(
     reply = parseEnvelope(await response.text());
   } catch (error) {
     if (spinner) Loading.hidden();
-    if (logFailure) console.warn(`upload to ${path} failed`, error instanceof Error ? error.message : error);
+    if (logFailure) console.warn(`upload to ${path} failed`, reasonOf(error));
     reject(error);
     return;
   }

@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { reasonOf } from './Failure';
+
 /** A picture as the picker hands it over; only its local address is read. */
 export interface PickedPicture {
   uri: string;
@@ -68,7 +70,7 @@ export const PhotoPicker: PhotoPickerService = {
       });
       console.log('storage permission:', answer);
     } catch (e) {
-      console.warn('storage permission request failed', e instanceof Error ? e.message : e);
+      console.warn('storage permission request failed', reasonOf(e));
     }
   },
 

@@ -30,6 +30,7 @@ import { OnboardingApi } from './ApiCatalogue';
 import { isSuccess, listOf, textOf } from './ApiResponse';
 import { Utils } from './Metrics';
 import type { MultipartForm } from './MultipartBody';
+import { reasonOf } from './Failure';
 import { Loading } from './Notices';
 import { type AlbumOptions, type CameraCrop, PhotoPicker, type PhotoPickerService } from './PhotoPicker';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
@@ -108,7 +109,7 @@ export class PhotoUploadFlow {
     try {
       await this.picker.requestStoragePermission();
     } catch (e) {
-      console.warn('storage permission request failed', e instanceof Error ? e.message : e);
+      console.warn('storage permission request failed', reasonOf(e));
     }
   };
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reasonOf } from './Failure';
 import { SecureVault } from './SecureVault';
 
 /** Keys of the persistent store. */
@@ -99,7 +100,7 @@ export const StorageManager = {
       .then(
         (value) => (value === null || value === undefined ? '' : (value as T)),
         (e: unknown) => {
-          console.warn(`storage: load of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+          console.warn(`storage: load of ${key} failed: ${reasonOf(e)}`);
           return '' as const;
         },
       )

@@ -22,6 +22,7 @@ export type { StackNavigation, ScreenProps, TabPageProps } from './Navigation';
 export { NavigationBar } from './NavigationBar';
 export type { NavigationBarProps } from './NavigationBar';
 export { forgetLogin } from './ForcedRelogin';
+export { reasonOf } from './Failure';
 export { SystemAlert } from './SystemAlert';
 export { Validator } from './Validator';
 export { ClearableInput, CLEARABLE_INPUT_LIMIT } from './ClearableInput';

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationBar, type ScreenProps } from '../../foundation';
+import { NavigationBar, reasonOf, type ScreenProps } from '../../foundation';
 import { PrinterBridge } from './PrinterBridge';
 import type { PairedDevice } from './SerialPort';
 
@@ -13,10 +13,6 @@ interface State {
   connectedID: string | null;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Lists the phone's paired devices; a tap connects the printer. */
 export class ConnectBluetoothVc extends Component<Props, State> {
   state: State = { isEnabled: false, devices: [], connectedID: null };
@@ -26,11 +22,11 @@ export class ConnectBluetoothVc extends Component<Props, State> {
     this.mounted = true;
     PrinterBridge.isEnabled().then(
       (isEnabled) => this.update({ isEnabled: isEnabled === true }),
-      (error) => console.warn('Bluetooth state unavailable', reason(error)),
+      (error) => console.warn('Bluetooth state unavailable', reasonOf(error)),
     );
     PrinterBridge.list().then(
       (devices) => this.update({ devices: Array.isArray(devices) ? devices : [] }),
-      (error) => console.warn('paired devices unavailable', reason(error)),
+      (error) => console.warn('paired devices unavailable', reasonOf(error)),
     );
   }
 
@@ -50,11 +46,11 @@ export class ConnectBluetoothVc extends Component<Props, State> {
           () => this.update({ connectedID: device.id }),
           (error) => {
             this.update({ connectedID: null });
-            console.warn('printer connection failed', reason(error));
+            console.warn('printer connection failed', reasonOf(error));
           },
         );
       },
-      (error) => console.warn('printer connection state unavailable', reason(error)),
+      (error) => console.warn('printer connection state unavailable', reasonOf(error)),
     );
 
   render() {

@@ -1,3 +1,5 @@
+import { reasonOf } from '../../foundation/Failure';
+
 /** The ESC/POS commands the receipts use, as hex texts in the form `writeHexToDevice` takes. */
 export const Common = {
   INIT: '1B 40',
@@ -87,14 +89,10 @@ export class EscCommands {
     try {
       const result = write(value);
       if (result && typeof result.then === 'function') {
-        result.then(undefined, (error: unknown) => console.warn('printer write failed', describe(error)));
+        result.then(undefined, (error: unknown) => console.warn('printer write failed', reasonOf(error)));
       }
     } catch (error) {
-      console.warn('printer write failed', describe(error));
+      console.warn('printer write failed', reasonOf(error));
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

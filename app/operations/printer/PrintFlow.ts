@@ -1,4 +1,4 @@
-import { isSuccess, messageOf, OperationsApi, type StackNavigation, Toast } from '../../foundation';
+import { isSuccess, messageOf, OperationsApi, reasonOf, type StackNavigation, Toast } from '../../foundation';
 import { PrinterBridge } from './PrinterBridge';
 import { print, type ReceiptData, receiptsOf } from './Receipt';
 
@@ -7,10 +7,6 @@ export type OrderId = number | string;
 export interface PrintOptions {
   /** Hands over the receipts built from the reply before they are printed (the screen's `receiptsData`). */
   onReceipts?: (receipts: ReceiptData[]) => void;
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -30,7 +26,7 @@ export async function getPrintReceipts(
     reply = await OperationsApi.PrintReceipts({ order_id });
   } catch (error) {
     // no answer, or one that could not be read: the overlay is gone and nothing prints
-    console.warn('receipt request failed', reason(error));
+    console.warn('receipt request failed', reasonOf(error));
     return [];
   }
   if (!isSuccess(reply)) {
@@ -57,7 +53,7 @@ export async function startPrint(
   try {
     connected = await PrinterBridge.isConnected();
   } catch (error) {
-    console.warn('printer connection state unavailable', reason(error));
+    console.warn('printer connection state unavailable', reasonOf(error));
     return [];
   }
   if (!connected) {
