@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, expectToast, launchApp } from './harness';
+import { type AppSession, expectToast, launchApp, passwordLogin, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
-
-/** The visible element of a test id (screens under the top one stay in the page). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-const launch = (): Promise<AppSession> => launchApp();
 
 function lastSmsCode(app: AppSession): string {
   const issued = app.server.requests.filter((r) => r.operation === 'GetCode' && r.notes.smsCode);
@@ -26,13 +21,6 @@ async function expectDashboardFigures(page: Page) {
   );
 }
 
-async function passwordLogin(page: Page, account: string, password: string) {
-  await visible(page, 'login-phone').waitFor({ timeout: 20000 });
-  await visible(page, 'login-phone').fill(account);
-  await visible(page, 'login-password').fill(password);
-  await visible(page, 'login-submit').click();
-}
-
 async function getCode(app: AppSession) {
   await visible(app.page, 'sms-code-button').click();
   await visible(app.page, 'sms-code-button')
@@ -48,7 +36,7 @@ describe('merchant account', () => {
   });
 
   test('a fresh start opens the login screen; a password login reaches the dashboard with the figures', async () => {
-    app = await launch();
+    app = await launchApp();
     const { page, server } = app;
     await visible(page, 'login-phone').waitFor({ timeout: 20000 });
     await app.screenshot('account-login');
@@ -66,7 +54,7 @@ describe('merchant account', () => {
   });
 
   test('an SMS login with the code devserver issued, the countdown running', async () => {
-    app = await launch();
+    app = await launchApp();
     const { page } = app;
     await visible(page, 'login-mode-1').click();
     await visible(page, 'login-phone').fill(SEEDED_PHONE);
@@ -79,7 +67,7 @@ describe('merchant account', () => {
   });
 
   test('a new registration with the agreement, then a login that reaches the store application', async () => {
-    app = await launch();
+    app = await launchApp();
     const { page } = app;
     await visible(page, 'login-register').click();
     await visible(page, 'register-username').fill('li_shop');
@@ -102,7 +90,7 @@ describe('merchant account', () => {
   });
 
   test('a password reset, then a login with the new password', async () => {
-    app = await launch();
+    app = await launchApp();
     const { page } = app;
     await visible(page, 'login-mode-1').waitFor({ timeout: 20000 });
     await visible(page, 'login-mode-1').click();
@@ -118,7 +106,7 @@ describe('merchant account', () => {
   });
 
   test('a -101 reply opens the login screen exactly once', async () => {
-    app = await launch();
+    app = await launchApp();
     const { page, server } = app;
     await passwordLogin(page, SEEDED_PHONE, server.db.settings.demoPassword);
     await expectDashboardFigures(page);

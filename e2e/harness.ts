@@ -131,7 +131,20 @@ export async function dismissLaunchPicture(page: Page): Promise<void> {
   await picture.waitFor({ state: 'detached', timeout: 5000 });
 }
 
-/** The texts of the last n toasts can be caught with this while they show. */
+/** The visible element of a test id (screens under the top one stay in the page). */
+export function visible(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]:visible`);
+}
+
+/** Logs in on the login screen by account and password. */
+export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
+  await visible(page, 'login-phone').waitFor({ timeout: 20000 });
+  await visible(page, 'login-phone').fill(account);
+  await visible(page, 'login-password').fill(password);
+  await visible(page, 'login-submit').click();
+}
+
+/** Waits until a toast with this text shows. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 5000 });
 }

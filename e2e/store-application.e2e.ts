@@ -3,21 +3,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, expectToast, launchApp } from './harness';
+import { type AppSession, expectToast, launchApp, passwordLogin, visible } from './harness';
 
 const PHONE = '13912345678';
 const PASSWORD = 'shop2024';
 const AVATAR = readFileSync(path.resolve(__dirname, '../app/resource/picture/Inreview.png'));
 
-/** The visible element of a test id (screens under the top one stay in the page). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function logIn(page: Page) {
-  await visible(page, 'login-phone').waitFor({ timeout: 20000 });
-  await visible(page, 'login-phone').fill(PHONE);
-  await visible(page, 'login-password').fill(PASSWORD);
-  await visible(page, 'login-submit').click();
-}
+const logIn = (page: Page) => passwordLogin(page, PHONE, PASSWORD);
 
 /** Forgets the stored login and starts the app again, as a merchant logging in anew. */
 async function restartLoggedOut(app: AppSession) {
