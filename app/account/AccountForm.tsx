@@ -39,7 +39,7 @@ export function FieldRow({ picture, end, underline = true, ...input }: FieldRowP
   return (
     <View style={[styles.row, underline && styles.underline]}>
       <Image source={picture} style={styles.picture} />
-      <ClearableInput placeholderTextColor={COLOURS.placeholder} maxLength={30} {...input} />
+      <ClearableInput placeholderTextColor={COLOURS.placeholder} {...input} />
       {end}
     </View>
   );

@@ -48,7 +48,7 @@ export class FakeServer {
 
   /** The calls sent to a path, answered or not. */
   to(path: string): PendingCall[] {
-    return this.calls.filter((c) => c.url === HOST.replace(/\/$/, '/') + path);
+    return this.calls.filter((c) => c.url === HOST + path);
   }
 
   /** Answers the oldest open call to a path (waiting for it to go out first). */

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { Validator } from '../../app/foundation/Validator';
 import type { Account, DevDb } from '../db';
 import { ok, refuse } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
@@ -9,8 +10,6 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_CODE_MAX_TRIES = 5;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
-const PHONE = /^1[3578]\d{9}$/;
-const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
 const USERNAME = /^[A-Za-z0-9_]{1,30}$/;
 
 interface IssuedCode {
@@ -137,7 +136,7 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartPart[
 export const onboardingHandlers: HandlerMap = {
   GetCode: ({ body, db, note }) => {
     const phone = text(body.phone);
-    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    if (!Validator.phone(phone)) return refuse('手机号格式不正确');
     const code = db.settings.fixedSmsCode || String(randomInt(0, 1000000)).padStart(6, '0');
     tables(db).codes.set(phone, { code, expires: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
     note('smsCode', code);
@@ -174,8 +173,8 @@ export const onboardingHandlers: HandlerMap = {
     const code = text(body.code);
     if (body.is_agreement !== true) return refuse('请同意注册协议');
     if (!USERNAME.test(username)) return refuse('账号名称由字母、数字、下划线组成');
-    if (!PASSWORD.test(password)) return refuse('密码由6-20字母或数字组成');
-    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    if (!Validator.password(password)) return refuse('密码由6-20字母或数字组成');
+    if (!Validator.phone(phone)) return refuse('手机号格式不正确');
     const names = tables(db).usernames;
     if (names.has(username) || db.findAccount(username)) return refuse('该账号名称已被使用');
     if (db.findAccount(phone)) return refuse('该手机号已注册');
@@ -190,8 +189,8 @@ export const onboardingHandlers: HandlerMap = {
   Reset: ({ body, db }) => {
     const phone = text(body.phone);
     const password = text(body.password);
-    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
-    if (!PASSWORD.test(password)) return refuse('密码由6-20位字母或数字组成');
+    if (!Validator.phone(phone)) return refuse('手机号格式不正确');
+    if (!Validator.password(password)) return refuse('密码由6-20位字母或数字组成');
     const account = db.findAccount(phone);
     if (!account) return refuse('该手机号未注册');
     const problem = redeemCode(db, phone, text(body.code));
