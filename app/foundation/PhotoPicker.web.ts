@@ -1,8 +1,9 @@
-import type { AlbumOptions, CameraCrop, PhotoPickerService, PickedPicture } from './PhotoPicker';
-import { PickCancelled } from './PhotoPicker';
+// The shared shapes live in their own module: in the browser bundle './PhotoPicker' is this file.
+import type { AlbumOptions, CameraCrop, PhotoPickerService, PickedPicture } from './PhotoPickerTypes';
+import { PickCancelled } from './PhotoPickerTypes';
 
-export type { AlbumOptions, CameraCrop, PhotoPickerService, PickedPicture } from './PhotoPicker';
-export { PickCancelled } from './PhotoPicker';
+export type { AlbumOptions, CameraCrop, PhotoPickerService, PickedPicture } from './PhotoPickerTypes';
+export { PickCancelled } from './PhotoPickerTypes';
 
 /** Picture kinds the browser may offer (no GIF). */
 const ACCEPT = 'image/png,image/jpeg,image/webp';

@@ -32,7 +32,8 @@ import { Utils } from './Metrics';
 import type { MultipartForm } from './MultipartBody';
 import { reasonOf } from './Failure';
 import { Loading } from './Notices';
-import { type AlbumOptions, type CameraCrop, PhotoPicker, type PhotoPickerService } from './PhotoPicker';
+import { PhotoPicker } from './PhotoPicker';
+import type { AlbumOptions, CameraCrop, PhotoPickerService } from './PhotoPickerTypes';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 
 export interface PhotoPick {
