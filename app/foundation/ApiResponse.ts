@@ -11,9 +11,13 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-/** True when the envelope says success (the code compared as a number). */
+/**
+ * True when the envelope says success: `code` is the number 0 or the text "0", nothing else
+ * (null, '', false, [] or "00" are refusals, though each turns into 0 as a number).
+ */
 export function isSuccess(reply: ApiResponse | null | undefined): boolean {
-  return !!reply && Number(reply.code) === ResultCode.Success;
+  const code: unknown = reply?.code;
+  return code === ResultCode.Success || code === String(ResultCode.Success);
 }
 
 /** The reply's message as a text fit for a Toast ('' when missing). */

@@ -68,7 +68,7 @@ async function send(
     return;
   }
   if (spinner) Loading.hidden();
-  if (Number(reply.code) === ResultCode.TokenInvalid) {
+  if (reply.code === ResultCode.TokenInvalid || reply.code === String(ResultCode.TokenInvalid)) {
     // every listener runs (and a failing one is only logged) before the caller sees the reply
     AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.tokenLogin, msg: '' });
   }
