@@ -58,6 +58,39 @@ describe('StorageManager', () => {
   });
 });
 
+describe('what the log says of a failed load or save', () => {
+  const vault = () => (SecureStore as unknown as { __vault: Map<string, string> }).__vault;
+  const logged = () =>
+    (console.warn as jest.Mock).mock.calls.map((args) => args.map((a: unknown) => String(a)).join(' '));
+
+  test.each([
+    ['a stored login that is not JSON', () => vault().set('LoginState', 'tok-secret-123'), 'unreadable'],
+    ['a stored login cut short', () => vault().set('LoginState', '{"token":"tok-secret-123'), 'unreadable'],
+    [
+      'a vault that fails to read',
+      () =>
+        jest
+          .spyOn(SecureStore, 'getItemAsync')
+          .mockRejectedValueOnce(new Error('keystore: entry tok-secret-123 unusable')),
+      'read failed',
+    ],
+    ['a login never stored', () => undefined, 'not found'],
+  ])('%s: the key and the kind only, never the stored text', async (_name, arrange, kind) => {
+    arrange();
+    StorageManager._getStorage();
+    await expect(StorageManager.load(StorageKeys.LoginState)).resolves.toBe('');
+    expect(logged()).toEqual([`storage: load of LoginState failed (${kind})`]);
+  });
+
+  test('a value that cannot be written as JSON is logged by key and kind, and not saved', async () => {
+    StorageManager._getStorage();
+    StorageManager._sava(StorageKeys.UserInfo, { token: 'tok-secret-123', n: BigInt(1) });
+    await flush();
+    expect(logged()).toEqual(['storage: save of UserInfo failed (not JSON)']);
+    expect(await AsyncStorage.getItem('UserInfo')).toBeNull();
+  });
+});
+
 describe('SingleTonManager', () => {
   test('with a stored login the first token read answers empty; a read after the background load answers it', async () => {
     StorageManager._getStorage();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reasonOf } from './Failure';
 import { SecureVault } from './SecureVault';
 
 /** Keys of the persistent store. */
@@ -33,6 +32,23 @@ function backendFor(key: string): Backend {
   return SECURE_KEYS.has(key) ? SecureVault : AsyncStorage;
 }
 
+/**
+ * Why a load found no value. The log gets this kind and the key, never a failure's own message:
+ * a parser's message quotes the stored text, which for the login record is the token.
+ */
+type LoadFailureKind = 'not found' | 'unreadable' | 'read failed';
+
+class LoadFailure extends Error {
+  constructor(readonly kind: LoadFailureKind) {
+    super(kind);
+    this.name = 'LoadFailure';
+  }
+}
+
+function kindOf(error: unknown): LoadFailureKind {
+  return error instanceof LoadFailure ? error.kind : 'read failed';
+}
+
 /** A store of JSON values with an in-memory cache that a save updates at once. */
 class KeyValueStore {
   private readonly cache = new Map<string, Json>();
@@ -47,8 +63,8 @@ class KeyValueStore {
     let text: string;
     try {
       text = JSON.stringify(value ?? null);
-    } catch (e) {
-      console.warn(`storage: value for ${key} is not JSON`, e);
+    } catch {
+      console.warn(`storage: save of ${key} failed (not JSON)`);
       return;
     }
     backendFor(key)
@@ -61,8 +77,13 @@ class KeyValueStore {
   async load(key: string): Promise<Json> {
     if (this.cache.has(key)) return this.cache.get(key);
     const text = await backendFor(key).getItem(key);
-    if (text === null || text === undefined) throw new Error(`key not found: ${key}`);
-    const value = JSON.parse(text) as Json;
+    if (text === null || text === undefined) throw new LoadFailure('not found');
+    let value: Json;
+    try {
+      value = JSON.parse(text) as Json;
+    } catch {
+      throw new LoadFailure('unreadable');
+    }
     // a save may have landed while the medium was read: the saved value wins
     if (!this.cache.has(key)) this.cache.set(key, value);
     return this.cache.get(key);
@@ -100,7 +121,7 @@ export const StorageManager = {
       .then(
         (value) => (value === null || value === undefined ? '' : (value as T)),
         (e: unknown) => {
-          console.warn(`storage: load of ${key} failed: ${reasonOf(e)}`);
+          console.warn(`storage: load of ${key} failed (${kindOf(e)})`);
           return '' as const;
         },
       )
