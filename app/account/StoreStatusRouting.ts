@@ -14,11 +14,14 @@ export const LOGIN_INVALID_MSG = '未登录或者登录失效';
 
 type Navigation = Pick<StackNavigation, 'push' | 'navigate'>;
 
-/** The store's review status (0 under review, 1 approved, 2 rejected), or null when unreadable. */
+/**
+ * The store's review status (0 under review, 1 approved, 2 rejected), or null when unreadable.
+ * A status sent as a text of digits, with or without a decimal part ("1", "1.0"), counts as the number.
+ */
 export function storeStatusOf(data: unknown): number | null {
   const status = recordOf(data)?.status;
   if (typeof status === 'number') return Number.isFinite(status) ? status : null;
-  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status);
+  if (typeof status === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(status)) return Number(status);
   return null;
 }
 
