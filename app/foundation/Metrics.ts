@@ -1,7 +1,18 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /** Window facts taken once when the code loads; later size changes are not seen. */
 const win = Dimensions.get('window');
+
+const finite = (n: unknown): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
+
+/**
+ * The status bar's height: the window's top safe-area inset (iOS has no `StatusBar.currentHeight`),
+ * else the height Android reports, else 0.
+ */
+function statusBarHeight(): number {
+  return finite(initialWindowMetrics?.insets?.top) ?? finite(StatusBar.currentHeight) ?? 0;
+}
 
 export const Utils = Object.freeze({
   width: win.width,
@@ -11,7 +22,7 @@ export const Utils = Object.freeze({
 
 export const ScreenMetrics = Object.freeze({
   size: Object.freeze({ width: win.width, height: win.height }),
-  statusBarHeight: StatusBar.currentHeight ?? 0,
+  statusBarHeight: statusBarHeight(),
 });
 
 export const WindowSize = Object.freeze({ width: win.width });
