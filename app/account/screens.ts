@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../foundation/ScreenRegistry';
+import type { ScreenMap } from '../foundation';
 import { MerchantAgreementVc, PrivacyPolicyVc, RegisterAgreementVc } from './AgreementScreen';
 import { AuditResultVc } from './AuditResultVc';
 import { InReviewVc } from './InReviewVc';

@@ -1,7 +1,6 @@
 import { AppEvents, EventNames, MessageTopics } from './AppEvents';
 import type { ApiResponse } from './ApiResponse';
 import { ResultCode } from './ApiResponse';
-import { reasonOf } from './Failure';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
 import { Loading } from './Notices';
 import { checkBaseHost, ServerConfig } from './ServerConfig';
@@ -32,15 +31,44 @@ function currentToken(): Promise<string> {
 function urlFor(path: string): string {
   const host = ServerConfig.BaseHost;
   const problem = checkBaseHost(host);
-  if (problem) throw new Error(problem);
+  if (problem) throw new BadServerAddress(problem);
   return host + path;
 }
 
-function parseEnvelope(text: string): ApiResponse {
-  const value: unknown = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('reply is not an envelope');
+/** Why a request brought no usable reply. */
+export type FailureKind = 'network' | 'unreadable' | 'config';
+
+/** A reply that arrived but is not JSON, or not a JSON object. */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('reply is not an envelope');
+    this.name = 'UnreadableReply';
   }
+}
+
+/** A base address that the client refuses to send to. */
+export class BadServerAddress extends Error {
+  constructor(problem: string) {
+    super(problem);
+    this.name = 'BadServerAddress';
+  }
+}
+
+/** The kind of a caught request failure, fit for a log line. */
+export function failureKindOf(error: unknown): FailureKind {
+  if (error instanceof UnreadableReply) return 'unreadable';
+  if (error instanceof BadServerAddress) return 'config';
+  return 'network';
+}
+
+function parseEnvelope(text: string): ApiResponse {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new UnreadableReply();
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new UnreadableReply();
   return value as ApiResponse;
 }
 
@@ -50,7 +78,6 @@ async function send(
   resolve: Resolve,
   reject: Reject,
   makeBody: () => Promise<{ body: BodyInit | FormData; contentType: string }>,
-  logFailure: boolean,
 ): Promise<void> {
   let reply: ApiResponse;
   try {
@@ -63,7 +90,6 @@ async function send(
     reply = parseEnvelope(await response.text());
   } catch (error) {
     if (spinner) Loading.hidden();
-    if (logFailure) console.warn(`upload to ${path} failed`, reasonOf(error));
     reject(error);
     return;
   }
@@ -89,7 +115,6 @@ export const HttpClient = {
       resolve,
       reject,
       async () => ({ body: JSON.stringify(params ?? {}), contentType: JSON_TYPE }),
-      false,
     );
   },
 
@@ -100,6 +125,6 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(path, spinner, resolve, reject, () => prepareMultipart(form, MULTIPART_TYPE), true);
+    void send(path, spinner, resolve, reject, () => prepareMultipart(form, MULTIPART_TYPE));
   },
 };

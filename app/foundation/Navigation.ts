@@ -1,19 +1,38 @@
+import type React from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteName } from './AppRoutes';
 import type { RootStackParamList } from './RouteParams';
+import type { ScreenLife } from './ScreenLife';
 
 /** The one stack's navigation object, as screens and tab pages receive it. */
 export type StackNavigation = StackNavigationProp<RootStackParamList>;
 
-/** Props of the screen of route R. */
-export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+/** Props of the screen of route R: the stack's own, and the life that owns what the screen starts. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R> & {
+  life: ScreenLife;
+};
 
-/** Props of a tab page: the stack's navigation object and nothing else. */
+/** Props of a tab page: the stack's navigation object and the page's life. */
 export interface TabPageProps {
   navigation: StackNavigation;
+  life: ScreenLife;
 }
+
+/** The routes the tab shell shows as its pages. */
+export type TabPageRoute =
+  | 'HomepageVc'
+  | 'OperatingDataVc'
+  | 'PostTradeVc'
+  | 'MessageCenterVc'
+  | 'MyPersonalCenterVc';
+
+/** What the screen of route R takes: a tab page's props, or the stack screen's. */
+export type PropsOf<R extends RouteName> = R extends TabPageRoute ? TabPageProps : ScreenProps<R>;
+
+/** The screens a folder has built, typed per route: a screen under the wrong route does not compile. */
+export type ScreenMap = { [R in RouteName]?: React.ComponentType<PropsOf<R>> };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

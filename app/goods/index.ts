@@ -1,1 +1,2 @@
-export { goodsScreens } from './screens';
+// The screens of this folder are registered by the composition root from ./screens.
+export {};

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../foundation/ScreenRegistry';
+import type { ScreenMap } from '../foundation';
 
 /** The screens this folder has built, by route name. */
 export const marketingScreens: ScreenMap = {};

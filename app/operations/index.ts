@@ -1,2 +1,1 @@
-export { operationsScreens } from './screens';
 export * from './printer';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../foundation/ScreenRegistry';
+import type { ScreenMap } from '../foundation';
 import { HomepageVc } from './home/HomepageVc';
 import { ConnectBluetoothVc } from './printer/ConnectBluetoothVc';
 

@@ -2,18 +2,26 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoutes, type RouteName } from './AppRoutes';
-import { LaunchChecker } from './LaunchChecker';
-import { LaunchGuide } from './LaunchGuide';
+import {
+  AppRoutes,
+  ErrorPage,
+  LaunchChecker,
+  LaunchGuide,
+  LoginGate,
+  navigationRef,
+  NoticeHost,
+  type RootStackParamList,
+  type RouteName,
+  StackSettle,
+} from '../foundation';
 import { MainTab } from './MainTab';
-import { LoginGate, navigationRef } from './Navigation';
-import { NoticeHost } from './NoticeHost';
-import type { RootStackParamList } from './RouteParams';
-import { type AnyScreen, screenFor } from './ScreenRegistry';
+import { RootView } from './RootView';
+import { hostFor } from './ScreenHost';
+import { screenFor } from './ScreenRegistry';
+import { pageTitle, WEB_LINKING } from './WebHistory';
 
 export const LAUNCH_MS = 2000;
 
@@ -24,12 +32,32 @@ export const NavigatorConfig = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function componentFor(name: RouteName): AnyScreen {
-  return name === 'MainTab' ? MainTab : screenFor(name);
+const hosts = new Map<RouteName, React.ComponentType<never>>();
+function componentFor(name: RouteName): React.ComponentType<never> {
+  let host = hosts.get(name);
+  if (!host) {
+    host = (name === 'MainTab' ? hostFor('MainTab', MainTab) : hostFor(name, screenFor(name))) as React.ComponentType<never>;
+    hosts.set(name, host);
+  }
+  return host;
 }
 
 interface State {
   isFirstStart: boolean;
+}
+
+/** The last guard of the app: a failure outside every screen shows the error page, not a blank app. */
+class RootBoundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.warn(`app failed to draw: ${error instanceof Error ? error.name : typeof error}`);
+  }
+  render() {
+    return this.state.failed ? <ErrorPage route="MainTab" /> : this.props.children;
+  }
 }
 
 /** The root: the one stack navigator, the start picture above it, and the notices above all. */
@@ -59,32 +87,45 @@ export default class AppRoot extends Component<object, State> {
     this.setState({ isFirstStart: false });
   };
 
+  private onStateChange = () => {
+    LoginGate.settled();
+    StackSettle.moved();
+  };
+
   render() {
+    const web = Platform.OS === 'web';
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <RootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
             {/* every title bar and the dashboard's header are dark */}
             <StatusBar style="light" />
-            <NavigationContainer ref={navigationRef} onStateChange={() => LoginGate.settled()}>
-              <Stack.Navigator
-                initialRouteName={NavigatorConfig.initialRouteName}
-                screenOptions={NavigatorConfig.screenOptions}
+            <RootBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                onStateChange={this.onStateChange}
+                linking={web ? WEB_LINKING : undefined}
+                documentTitle={{ enabled: web, formatter: pageTitle }}
               >
-                {AppRoutes.map((row) => (
-                  <Stack.Screen
-                    key={row.name}
-                    name={row.name as RouteName}
-                    component={componentFor(row.name as RouteName)}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={NavigatorConfig.initialRouteName}
+                  screenOptions={NavigatorConfig.screenOptions}
+                >
+                  {AppRoutes.map((row) => (
+                    <Stack.Screen
+                      key={row.name}
+                      name={row.name as RouteName}
+                      component={componentFor(row.name as RouteName)}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RootBoundary>
             {this.state.isFirstStart ? <LaunchGuide onPress={this._startApp} /> : null}
             <NoticeHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     );
   }
 }

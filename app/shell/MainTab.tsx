@@ -5,17 +5,24 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import {
   type AppMessage,
   AppEvents,
+  Colours,
   EventNames,
+  forgetLogin,
   isTopic,
+  LoginGate,
   MessageTopics,
-  type Subscription,
-} from './AppEvents';
-import type { RouteName } from './AppRoutes';
-import { forgetLogin } from './ForcedRelogin';
-import { Utils } from './Metrics';
-import { LoginGate, type ScreenProps, type StackNavigation } from './Navigation';
+  ScreenBoundary,
+  ScreenFrame,
+  ScreenLifeContext,
+  type ScreenProps,
+  SingleTonManager,
+  type StackNavigation,
+  type TabPageProps,
+  type TabPageRoute,
+  Utils,
+} from '../foundation';
+import { useScreenLife } from './ScreenHost';
 import { screenFor } from './ScreenRegistry';
-import { SingleTonManager } from './SingleTonManager';
 
 export type TabKey = 'lecture' | 'data' | 'study' | 'plan' | 'discover';
 
@@ -24,7 +31,7 @@ interface TabRow {
   title: string;
   icon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
-  page: RouteName;
+  page: TabPageRoute;
 }
 
 export const TABS: readonly TabRow[] = [
@@ -65,7 +72,7 @@ export const TABS: readonly TabRow[] = [
   },
 ];
 
-export const TAB_COLOURS = { title: '#333333', selected: '#1D92C3' } as const;
+export const TAB_COLOURS = { title: Colours.text, selected: Colours.tabSelected } as const;
 
 const Tabs = createBottomTabNavigator();
 
@@ -76,15 +83,9 @@ interface State {
 /** The bottom tab shell; every shell on the stack also answers a lost login. */
 export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   state: State = { selectedTab: 'lecture' };
-  private subscription: Subscription | null = null;
 
   componentDidMount() {
-    this.subscription = AppEvents.addListener(EventNames.subscriptionMsg, this.subMsgHandle);
-  }
-
-  componentWillUnmount() {
-    this.subscription?.remove();
-    this.subscription = null;
+    this.props.life.listen(AppEvents.addListener(EventNames.subscriptionMsg, this.subMsgHandle));
   }
 
   subMsgHandle = (payload: AppMessage) => {
@@ -94,10 +95,9 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   };
 
   private renderPage(row: TabRow) {
-    const Page = screenFor(row.page) as React.ComponentType<{ navigation: StackNavigation }>;
-    const navigation = this.props.navigation;
-    return function TabPage() {
-      return <Page navigation={navigation} />;
+    const navigation: StackNavigation = this.props.navigation;
+    return function TabPage({ navigation: tab }: { navigation: { isFocused(): boolean } }) {
+      return <TabPageHost route={row.page} navigation={navigation} isFocused={() => tab.isFocused()} />;
     };
   }
 
@@ -152,13 +152,34 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   }
 }
 
+/** One tab page with its own life: presses count while its tab is in front. */
+function TabPageHost({
+  route,
+  navigation,
+  isFocused,
+}: {
+  route: TabPageRoute;
+  navigation: StackNavigation;
+  isFocused: () => boolean;
+}) {
+  const life = useScreenLife(isFocused);
+  const Page = screenFor(route) as React.ComponentType<TabPageProps> | undefined;
+  return (
+    <ScreenLifeContext.Provider value={life}>
+      <ScreenBoundary route={route}>
+        {Page ? <Page navigation={navigation} life={life} /> : <ScreenFrame route={route} noBack />}
+      </ScreenBoundary>
+    </ScreenLifeContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#fff' },
+  shell: { flex: 1, backgroundColor: Colours.surface },
   notched: { marginTop: -44, height: Utils.height + 44 },
   tabBar: {
     height: 54,
-    backgroundColor: '#fff',
-    borderTopColor: '#E6E6E6',
+    backgroundColor: Colours.surface,
+    borderTopColor: Colours.tabBarLine,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   label: { fontSize: 11, lineHeight: 15, marginTop: 2 },

@@ -1,24 +1,24 @@
 import type React from 'react';
 
-import { accountScreens } from '../account';
-import { goodsScreens } from '../goods';
-import { marketingScreens } from '../marketing';
-import { merchantScreens } from '../merchant';
-import { operationsScreens } from '../operations';
-import { AppRoutes, type RouteName } from './AppRoutes';
-import { makePlaceholder } from './PlaceholderScreen';
+import { accountScreens } from '../account/screens';
+import type { PropsOf, RouteName, ScreenMap, TabPageRoute } from '../foundation';
+import { goodsScreens } from '../goods/screens';
+import { marketingScreens } from '../marketing/screens';
+import { merchantScreens } from '../merchant/screens';
+import { operationsScreens } from '../operations/screens';
 
-export type AnyScreen = React.ComponentType<any>;
-export type ScreenMap = Partial<Record<RouteName, AnyScreen>>;
-
-/** Routes shown only inside the tab shell: their pages draw no back picture. */
-export const TAB_PAGES: readonly RouteName[] = [
+/** Routes shown inside the tab shell: as pages they draw no back picture. */
+export const TAB_PAGES: readonly TabPageRoute[] = [
   'HomepageVc',
   'OperatingDataVc',
   'PostTradeVc',
   'MessageCenterVc',
   'MyPersonalCenterVc',
 ];
+
+export function isTabPage(name: RouteName): name is TabPageRoute {
+  return (TAB_PAGES as readonly RouteName[]).includes(name);
+}
 
 const built: ScreenMap = {
   ...accountScreens,
@@ -28,19 +28,9 @@ const built: ScreenMap = {
   ...merchantScreens,
 };
 
-const placeholders = new Map<RouteName, AnyScreen>();
-
-/** The screen of a route: its built screen, or its title bar alone until that screen is built. */
-export function screenFor(name: RouteName): AnyScreen {
-  const screen = built[name];
-  if (screen) return screen;
-  let placeholder = placeholders.get(name);
-  if (!placeholder) {
-    const title = AppRoutes.find((r) => r.name === name)?.title ?? '';
-    placeholder = makePlaceholder(title, !TAB_PAGES.includes(name));
-    placeholders.set(name, placeholder);
-  }
-  return placeholder;
+/** The built screen of a route, or undefined while only its title bar stands for it. */
+export function screenFor<R extends RouteName>(name: R): React.ComponentType<PropsOf<R>> | undefined {
+  return built[name] as React.ComponentType<PropsOf<R>> | undefined;
 }
 
 export function isBuilt(name: RouteName): boolean {

@@ -1,0 +1,103 @@
+import React, { useContext, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { OneAtATime } from './Guard';
+import { ScreenLifeContext } from './ScreenLife';
+import { Colours, SharedStyles } from './Theme';
+
+/** The guard of one widget: the screen's own (so presses stop when it goes or is covered), else a free one. */
+function useGuard(): OneAtATime {
+  const life = useContext(ScreenLifeContext);
+  const guard = useRef<OneAtATime | null>(null);
+  if (!guard.current) guard.current = life ? life.guard() : new OneAtATime();
+  return guard.current;
+}
+
+export interface PressOnceProps extends Omit<PressableProps, 'onPress'> {
+  /** A request or a push; a second press does nothing until it has ended. */
+  onPress: () => unknown;
+}
+
+/** A pressable that sends a request or opens a screen: one press at a time. */
+export function PressOnce({ onPress, ...rest }: PressOnceProps) {
+  const guard = useGuard();
+  return <Pressable accessibilityRole="button" {...rest} onPress={() => guard.run(onPress)} />;
+}
+
+export interface PillButtonProps {
+  title: string;
+  onPress: () => unknown;
+  /** The pill's colour by role; the account screens' submit pill is idle until the form holds text. */
+  colour?: 'accountAccent' | 'idle' | 'reviewButton';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The rounded pill of a form's main action; a press always works (one at a time). */
+export function PillButton({ title, onPress, colour = 'accountAccent', style, textStyle, testID }: PillButtonProps) {
+  return (
+    <PressOnce
+      style={[SharedStyles.pill, { backgroundColor: Colours[colour] }, style]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[SharedStyles.pillText, textStyle]}>{title}</Text>
+    </PressOnce>
+  );
+}
+
+const PICTURES = {
+  checked: require('../resource/picture/checked.png'),
+  box: require('../resource/picture/selectBox.png'),
+  mark: require('../resource/picture/agree.png'),
+} as const;
+
+/** The 13 x 13 agreement tick: the checked picture, or the empty box with its faint mark. */
+export function AgreementTick({
+  checked,
+  onPress,
+  testID,
+  style,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={style}
+    >
+      {checked ? (
+        <Image source={PICTURES.checked} style={styles.tick} />
+      ) : (
+        <View style={styles.box}>
+          <Image source={PICTURES.box} style={styles.tick} />
+          <Image source={PICTURES.mark} style={styles.mark} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 13, height: 13, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 13, height: 13 },
+  mark: { position: 'absolute', width: 9, height: 6 },
+});

@@ -1,0 +1,79 @@
+import { StyleSheet } from 'react-native';
+
+/**
+ * The app's colours by role. Near values that differ on purpose stay separate roles: the account
+ * screens' accent (#1E92C3) is not the selected tab's (#1D92C3).
+ */
+export const Colours = {
+  /** the page behind rows and cards */
+  page: '#F5F5F5',
+  /** rows, cards, sheets */
+  surface: '#FFFFFF',
+  /** title bars and the dark headers under them */
+  bar: '#3E454F',
+  /** text and pictures drawn on the dark bar, on pills and on the overlay */
+  onDark: '#FFFFFF',
+  /** thin lines under rows, around cards, under title bars */
+  line: '#DDDDDD',
+  /** the line above the tab bar */
+  tabBarLine: '#E6E6E6',
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  /** placeholders, an idle pill, the get-code button's text */
+  idle: '#C6C6C6',
+  /** the account screens' links, ticks and filled pills */
+  accountAccent: '#1E92C3',
+  /** the selected bottom tab and the selected login mode */
+  tabSelected: '#1D92C3',
+  /** the selected level of the region picker */
+  regionSelected: '#2595C4',
+  /** the review screens' button */
+  reviewButton: '#0985B8',
+  /** counts and marks that must catch the eye */
+  highlight: '#FF5F2E',
+  /** the red count badge on a tile */
+  badge: '#F90012',
+  /** the get-code button's face */
+  codeButton: '#F5F5F5',
+  /** the picture sheet's rows and gaps */
+  sheet: '#efefef',
+  sheetText: '#000',
+  sheetVeil: 'rgba(0,0,0,0.02)',
+  /** behind a dialog */
+  dialogVeil: 'rgba(0,0,0,0.4)',
+  /** behind the loading spinner */
+  loadingVeil: 'rgba(0, 0, 0, 0.3)',
+  toast: 'rgba(0, 0, 0, 0.8)',
+  errorText: '#111',
+  transparent: 'transparent',
+} as const;
+
+export type ColourRole = keyof typeof Colours;
+
+/** Shapes shared by many screens; font sizes stay with the element that sets them. */
+export const SharedStyles = StyleSheet.create({
+  /** a hairline under a row */
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.line },
+  /** the wide rounded submit pill */
+  pill: {
+    width: 343,
+    maxWidth: '92%',
+    height: 42,
+    borderRadius: 20,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: Colours.onDark, fontSize: 16 },
+  /** a white card with a thin frame and round corners */
+  card: {
+    backgroundColor: Colours.surface,
+    borderWidth: 1,
+    borderColor: Colours.line,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  /** a full page on the grey background */
+  page: { flex: 1, backgroundColor: Colours.page },
+});
