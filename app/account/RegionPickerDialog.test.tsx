@@ -210,3 +210,89 @@ describe('a level that does not load', () => {
     warn.mockRestore();
   });
 });
+
+describe('opening the picker again after a level did not load', () => {
+  type Call = (typeof mock.calls)[number];
+  const refuse = (c: Call) => c.respondJson({ code: 1, msg: '服务繁忙', data: '' });
+  const fail = (c: Call) => c.fail();
+
+  async function answerLast(answer: (c: Call) => void) {
+    await act(async () => {
+      await flush(30);
+      answer(mock.calls[mock.calls.length - 1]);
+      await flush(30);
+    });
+    answered = mock.calls.length;
+  }
+
+  function reopen(ref: React.RefObject<RegionPickerDialog | null>) {
+    fireEvent.press(screen.getByTestId('region-close'));
+    act(() => ref.current!.hide());
+    act(() => ref.current!.show());
+  }
+
+  test.each([
+    ['refused', refuse],
+    ['failed', fail],
+  ])('a first level %s at creation is asked again, and then picks work', async (_kind, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ref = createRef<RegionPickerDialog>();
+    render(<RegionPickerDialog ref={ref} callback={callback} />);
+    await answerLast(answer);
+    act(() => ref.current!.show());
+    await serve();
+    expect(regionCalls()).toEqual([
+      { level: 1, parent_id: 0 },
+      { level: 1, parent_id: 0 },
+    ]);
+    expect(list(1).getByText('江苏省')).toBeTruthy();
+    callback.mockClear();
+    await pickNanjingTown();
+    expect(callback.mock.calls[0][1].map((t: RegionTab) => t.area)).toEqual([
+      '江苏省',
+      '南京市',
+      '玄武区',
+      '梅园新村街道',
+    ]);
+    warn.mockRestore();
+  });
+
+  test('a first level that fails again stays empty and is asked again at the next opening', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ref = createRef<RegionPickerDialog>();
+    render(<RegionPickerDialog ref={ref} callback={callback} />);
+    await answerLast(fail);
+    act(() => ref.current!.show());
+    await answerLast(refuse);
+    expect(list(1).queryAllByRole('button')).toEqual([]);
+    reopen(ref);
+    await serve();
+    expect(regionCalls()).toHaveLength(3);
+    expect(list(1).getByText('浙江省')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  test('a drill-down that failed is asked again under the same region', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ref = await openPicker();
+    fireEvent.press(list(1).getByText('江苏省'));
+    await answerLast(fail);
+    expect(list(1).getByText('浙江省')).toBeTruthy();
+    reopen(ref);
+    await serve();
+    expect(lastQuery()).toEqual({ level: 2, parent_id: 32 });
+    expect(list(1).getByText('南京市')).toBeTruthy();
+    expect(tabTexts()).toEqual(['江苏省', '', '', '']);
+    warn.mockRestore();
+  });
+
+  test('a level that loaded is not asked again: the picker opens as it was left', async () => {
+    const ref = await openPicker();
+    await tapRow(1, '江苏省');
+    const before = regionCalls().length;
+    reopen(ref);
+    await serve();
+    expect(regionCalls()).toHaveLength(before);
+    expect(list(1).getByText('南京市')).toBeTruthy();
+  });
+});

@@ -47,7 +47,8 @@ const CLOSE = require('../resource/icon/del.png');
 /**
  * The four-level region picker. It lives as long as its host: the host places it last in its
  * root view, opens it with `show` and closes it with `hide`; tabs, lists and the page shown stay
- * as they were between openings. The first level loads as soon as the picker exists.
+ * as they were between openings. The first level loads as soon as the picker exists; a load that
+ * did not go through is sent again when the picker is opened next.
  */
 export class RegionPickerDialog extends Component<Props, State> {
   state: State = { visible: false, tabNames: startTabs(), tabIndex: 1, page: 0 };
@@ -72,6 +73,8 @@ export class RegionPickerDialog extends Component<Props, State> {
       });
     }
     this.setState({ visible: true });
+    // a level that did not load (refused or no answer) is asked again each time the picker opens
+    this.lists[this.state.page].current?.retryUnloaded();
     this.scale.setValue(0.8);
     Animated.timing(this.scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }

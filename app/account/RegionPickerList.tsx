@@ -43,6 +43,8 @@ export class RegionList extends Component<Props, State> {
   private mounted = false;
   /** only the answer to the latest request may fill the list */
   private serial = 0;
+  /** the latest request when it ended without loading (refused, no list, or no answer) */
+  private unloaded: { level: RegionLevel; parentId: RegionId; mark: number | '' } | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -57,18 +59,29 @@ export class RegionList extends Component<Props, State> {
     this.GetRegion(level, parentId, mark);
   }
 
+  /** Sends the latest request again if it ended without loading. */
+  retryUnloaded(): void {
+    const request = this.unloaded;
+    if (request) this.GetRegion(request.level, request.parentId, request.mark);
+  }
+
   GetRegion(level: RegionLevel, parentId: RegionId, mark: number | ''): void {
     this.serial += 1;
     const serial = this.serial;
+    this.unloaded = null;
+    const notLoaded = () => {
+      if (serial === this.serial) this.unloaded = { level, parentId, mark };
+    };
     OnboardingApi.GetRegionApi({ level, parent_id: parentId })
       .then((reply) => {
-        if (!this.mounted || serial !== this.serial || !isSuccess(reply)) return;
-        // a reply without a list is no answer: the list stays as it was
-        if (!Array.isArray(reply.data)) return;
+        if (!this.mounted || serial !== this.serial) return;
+        // a refusal, or a reply without a list, is no answer: the list stays as it was
+        if (!isSuccess(reply) || !Array.isArray(reply.data)) return notLoaded();
         const rows = regionsOf(reply.data).map((r, i) => ({ ...r, marked: i === mark }));
         this.setState({ provinceAaary: rows, count: level });
       })
       .catch((error: unknown) => {
+        notLoaded();
         console.warn('region list did not load', reasonOf(error));
       });
   }
