@@ -28,4 +28,49 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // nothing may import in a circle, type imports included
+    files: ['app/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }] },
+  },
+  {
+    // the foundation is the ground: it imports no subsystem and not the composition root
+    files: ['app/foundation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/account', '**/account/**', '**/operations', '**/operations/**', '**/goods', '**/goods/**',
+                '**/marketing', '**/marketing/**', '**/merchant', '**/merchant/**', '**/shell', '**/shell/**'],
+              message: 'app/foundation imports no subsystem and not the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // a subsystem reaches another only through that folder's index.ts
+    files: ['app/account/**', 'app/operations/**', 'app/goods/**', 'app/marketing/**', 'app/merchant/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|operations|goods|marketing|merchant)/.+',
+              message: "Import another subsystem through its index.ts ('../account'), not its files.",
+            },
+            {
+              group: ['**/shell', '**/shell/**'],
+              message: 'Subsystems do not import the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -41,6 +41,12 @@ module.exports = {
     },
     {
       ...nodeProject(),
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tooling/**/*.test.ts'],
+    },
+    {
+      ...nodeProject(),
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -1,19 +1,6 @@
-/** A file as the photo picker hands it over. */
-export interface FileRef {
-  uri: string;
-  type: string;
-  name: string;
-}
+import type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
 
-/** A multipart form: its parts in order, each a text or a file reference. */
-export interface MultipartForm {
-  parts: { name: string; value: string | FileRef }[];
-}
-
-export interface PreparedBody {
-  body: FormData;
-  contentType: string;
-}
+export type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
 
 /**
  * Phones: the platform's networking writes the multipart body and appends its own boundary to the

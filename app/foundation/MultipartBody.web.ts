@@ -1,6 +1,6 @@
-import type { FileRef, MultipartForm, PreparedBody } from './MultipartBody';
+import type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
 
-export type { FileRef, MultipartForm, PreparedBody } from './MultipartBody';
+export type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
 
 /**
  * Browsers: a file part becomes a Blob read from its local address (blob: or data:), and the

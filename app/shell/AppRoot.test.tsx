@@ -4,7 +4,7 @@ import React from 'react';
 
 import { flush } from '../../jest/fetchMock';
 import AppRoot from './AppRoot';
-import { StorageManager } from './StorageManager';
+import { StorageManager } from '../foundation';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 

@@ -32,11 +32,14 @@ export const NavigatorConfig = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const hosts = new Map<RouteName, React.ComponentType<never>>();
-function componentFor(name: RouteName): React.ComponentType<never> {
+// the stack takes each host under its own route; their props are checked where they are made
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHost = React.ComponentType<any>;
+const hosts = new Map<RouteName, AnyHost>();
+function componentFor(name: RouteName): AnyHost {
   let host = hosts.get(name);
   if (!host) {
-    host = (name === 'MainTab' ? hostFor('MainTab', MainTab) : hostFor(name, screenFor(name))) as React.ComponentType<never>;
+    host = name === 'MainTab' ? hostFor('MainTab', MainTab) : hostFor(name, screenFor(name));
     hosts.set(name, host);
   }
   return host;

@@ -5,13 +5,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, installFetchMock } from '../../jest/fetchMock';
-import { OperationsApi } from './ApiCatalogue';
-import { AppEvents, EventNames } from './AppEvents';
+import { OperationsApi } from '../foundation';
+import { AppEvents, EventNames } from '../foundation';
 import AppRoot from './AppRoot';
-import { LoginGate, navigationRef } from './Navigation';
-import { ServerConfig } from './ServerConfig';
-import { SingleTonManager } from './SingleTonManager';
-import { StorageManager } from './StorageManager';
+import { LoginGate, navigationRef } from '../foundation';
+import { ServerConfig } from '../foundation';
+import { SingleTonManager } from '../foundation';
+import { StorageManager } from '../foundation';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 

@@ -101,9 +101,10 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
     };
   }
 
-  private pages = new Map<TabKey, () => React.JSX.Element>();
+  private pages = new Map<TabKey, React.ComponentType<{ navigation: { isFocused(): boolean } }>>();
 
-  private pageFor(row: TabRow) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tab navigator types its screens loosely
+  private pageFor(row: TabRow): React.ComponentType<any> {
     let page = this.pages.get(row.key);
     if (!page) {
       page = this.renderPage(row);
