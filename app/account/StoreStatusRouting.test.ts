@@ -1,8 +1,6 @@
-import { act } from '@testing-library/react-native';
-
 import { Toast } from '../foundation';
 import { storeStatusOf, StoreStatusRouting } from './StoreStatusRouting';
-import { fakeNavigation, type FakeServer, freshApp, PATHS } from './testKit';
+import { fakeNavigation, type FakeServer, freshApp } from '../../jest/kit';
 
 describe('storeStatusOf', () => {
   test.each([
@@ -50,7 +48,7 @@ describe('routing by a status sent as a decimal text', () => {
     ['2.00', 'AuditResultVc'],
   ])('after a login, status "%s" opens %s', async (status, route) => {
     const routed = StoreStatusRouting.afterLogin(nav);
-    await act(() => server.answer(PATHS.StoreInfo, store(status)));
+    await server.answer('PostMerchant', store(status));
     await routed;
     expect(nav.push.mock.calls).toEqual([[route]]);
     expect(toast).not.toHaveBeenCalled();
@@ -58,7 +56,7 @@ describe('routing by a status sent as a decimal text', () => {
 
   test('after a login, a status text that is no number shows the message', async () => {
     const routed = StoreStatusRouting.afterLogin(nav);
-    await act(() => server.answer(PATHS.StoreInfo, store('审核中')));
+    await server.answer('PostMerchant', store('审核中'));
     await routed;
     expect(nav.push).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('店铺状态未知');
@@ -67,7 +65,7 @@ describe('routing by a status sent as a decimal text', () => {
   test('on the home tab, status "1.0" counts as approved', async () => {
     const approved = jest.fn();
     const routed = StoreStatusRouting.home(nav, approved);
-    await act(() => server.answer(PATHS.StoreInfo, store('1.0')));
+    await server.answer('ShopInformation', store('1.0'));
     await routed;
     expect(approved).toHaveBeenCalledTimes(1);
     expect(nav.push).not.toHaveBeenCalled();

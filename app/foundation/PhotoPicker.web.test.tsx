@@ -6,7 +6,7 @@ import React, { Component } from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 import { Pressable, Text } from 'react-native';
 
-import { freshApp, PATHS, type FakeServer } from '../account/testKit';
+import { type FakeServer, freshApp } from '../../jest/kit';
 import { PhotoPicker, PickCancelled } from './PhotoPicker.web';
 import { PhotoCrops, PhotoUploadFlow } from './PhotoUploadFlow';
 
@@ -119,13 +119,13 @@ describe('the upload flow in a browser', () => {
     fireEvent.press(screen.getByTestId('photo-source-1'));
     await act(async () => closeWithout(fileInput()));
     expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
-    expect(server.to(PATHS.Upload)).toHaveLength(0);
+    expect(server.to('UploadImage')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('photo-source-1'));
     await act(async () => pickFiles(fileInput(), [png('logo.png')]));
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(1));
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(1));
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
-    await act(() => server.answer(PATHS.Upload, { code: 0, msg: '', data: ['https://cdn/logo'] }));
+    await server.answer('UploadImage', { code: 0, msg: '', data: ['https://cdn/logo'] });
     expect(await screen.findByText('https://cdn/logo')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React, { Component, createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { freshApp, PATHS, type FakeServer } from '../account/testKit';
+import { type FakeServer, freshApp } from '../../jest/kit';
 import { HttpClient } from './HttpClient';
 import { Loading } from './Notices';
 import { PickCancelled, type PhotoPickerService } from './PhotoPickerTypes';
@@ -116,8 +116,8 @@ describe('album pictures', () => {
     await act(async () => pending[0].answer(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']));
     await waitFor(() => expect(screen.queryByTestId('photo-source-sheet')).toBeNull());
 
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(3));
-    const uploads = server.to(PATHS.Upload);
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(3));
+    const uploads = server.to('UploadImage');
     expect(upload.mock.calls.map((c) => c[0])).toEqual(
       ['a', 'b', 'c'].map((n) => ({
         parts: [
@@ -128,7 +128,7 @@ describe('album pictures', () => {
         ],
       })),
     );
-    expect(upload.mock.calls[0][1]).toBe(PATHS.Upload);
+    expect(upload.mock.calls[0][1]).toBe('/common/v1/business/user/uploadImage');
     expect(upload.mock.calls[0][2]).toBe(false);
     expect(uploads[0].headers['Content-Type']).toBe('multipart/form-data;charset=utf-8');
 
@@ -141,9 +141,9 @@ describe('album pictures', () => {
     await choose(1, picker);
     expect(pending[1].options).toEqual({ count: 2, crop: null });
     await act(async () => pending[1].answer(['file:///d.jpg', 'file:///e.jpg']));
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(5));
-    server.to(PATHS.Upload)[4].respondJson(uploaded('https://cdn/e'));
-    server.to(PATHS.Upload)[3].respondJson(uploaded('https://cdn/d'));
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(5));
+    server.to('UploadImage')[4].respondJson(uploaded('https://cdn/e'));
+    server.to('UploadImage')[3].respondJson(uploaded('https://cdn/d'));
     await waitFor(() =>
       expect(shownPictures()).toBe('https://cdn/a,https://cdn/b,https://cdn/c,https://cdn/d,https://cdn/e'),
     );
@@ -166,9 +166,9 @@ describe('album pictures', () => {
     render(<GoodsPictures picker={picker} overlay />);
     await choose(1, picker);
     await act(async () => pending[0].answer(['file:///a.jpg']));
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(1));
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(1));
     expect(Loading.isShown).toBe(true);
-    await act(() => server.answer(PATHS.Upload, answer as never));
+    await server.answer('UploadImage', answer as never);
     await waitFor(() => expect(Loading.isShown).toBe(false));
     expect(shownPictures()).toBe('');
   });
@@ -197,9 +197,9 @@ describe('album pictures', () => {
     const onUploaded = jest.spyOn(host.current!, 'setState');
     await choose(1, picker);
     await act(async () => pending[0].answer(['file:///a.jpg']));
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(1));
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(1));
     view.unmount();
-    await server.answer(PATHS.Upload, uploaded('https://cdn/a'));
+    await server.answer('UploadImage', uploaded('https://cdn/a'));
     // the upload has ended once its own promise settles
     await sent.mock.results[0].value;
     expect(onUploaded).not.toHaveBeenCalled();
@@ -214,8 +214,8 @@ describe('camera', () => {
     expect(calls).toEqual(['storage', 'camera-permission', 'camera']);
     expect(pending[0].options).toEqual(PhotoCrops.frame(1, 0.5));
     await act(async () => pending[0].answer(['file:///photo.jpg']));
-    await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(1));
-    await act(() => server.answer(PATHS.Upload, uploaded('https://cdn/photo')));
+    await waitFor(() => expect(server.to('UploadImage')).toHaveLength(1));
+    await server.answer('UploadImage', uploaded('https://cdn/photo'));
     expect(await screen.findByText('https://cdn/photo')).toBeTruthy();
   });
 
@@ -227,7 +227,7 @@ describe('camera', () => {
     await choose(0, picker);
     await act(() => launch.mock.results[0].value);
     expect(calls).toEqual(['storage', 'camera-permission']);
-    expect(server.to(PATHS.Upload)).toHaveLength(0);
+    expect(server.to('UploadImage')).toHaveLength(0);
     expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
   });
 
@@ -259,11 +259,11 @@ describe('camera', () => {
       render(<GoodsPictures />);
       fireEvent.press(screen.getByTestId('add'));
       fireEvent.press(screen.getByTestId('photo-source-0'));
-      await waitFor(() => expect(server.to(PATHS.Upload)).toHaveLength(1));
+      await waitFor(() => expect(server.to('UploadImage')).toHaveLength(1));
       expect(camera.launchCameraAsync).toHaveBeenCalledWith(
         expect.objectContaining({ allowsEditing: true, aspect: [750, 375], quality: 0.9 }),
       );
-      await act(() => server.answer(PATHS.Upload, uploaded('https://cdn/shot')));
+      await server.answer('UploadImage', uploaded('https://cdn/shot'));
       expect(await screen.findByText('https://cdn/shot')).toBeTruthy();
     });
   });
