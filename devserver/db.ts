@@ -1,50 +1,45 @@
 import { randomBytes } from 'node:crypto';
 
+import { type StoreRecord, storeRecord } from '../jest/records';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { DevSettings } from './settings';
+
+export type { StoreRecord } from '../jest/records';
 
 export interface Account {
   id: number;
   phone: string;
-  password: PasswordHash;
+  /** The account name chosen at registration; seeded accounts log in by phone alone. */
+  username?: string;
+  /** The salted hash, computed off the event loop; a check awaits it. */
+  password: Promise<PasswordHash>;
   nickname: string;
-}
-
-/** The store record as the server answers it. */
-export interface StoreRecord {
-  store_id: number;
-  status: number;
-  name: string;
-  logo: string;
-  province: string;
-  city: string;
-  district: string;
-  town: string;
-  address: string;
-  phone: string;
-  business_starttime: string;
-  business_endtime: string;
-  shipping_type: number;
-  short_distance_fee: string;
-  long_distance_fee: string;
-  contact: string;
-  contact_phone: string;
-  contact_weixin: string;
-  is_coupon: number;
-  is_full_reduction: number;
-  [extra: string]: unknown;
 }
 
 export interface StoredFile {
   id: string;
   type: string;
   bytes: Buffer;
+  /** The account that uploaded it. */
+  owner: number;
+}
+
+interface IssuedToken {
+  accountId: number;
+  expires: number;
+}
+
+function hashInBackground(password: string): Promise<PasswordHash> {
+  const pending = hashPassword(password);
+  // a failure surfaces where the hash is awaited; unawaited it must not end the process
+  pending.catch(() => undefined);
+  return pending;
 }
 
 /** All data of the stand-in backend, in memory. Areas of the server keep their own tables here. */
 export class DevDb {
   readonly accounts = new Map<number, Account>();
-  readonly tokens = new Map<string, number>();
+  private readonly tokens = new Map<string, IssuedToken>();
   /** store by owning account id */
   readonly stores = new Map<number, StoreRecord>();
   readonly files = new Map<string, StoredFile>();
@@ -59,27 +54,52 @@ export class DevDb {
     return this.nextId;
   }
 
-  addAccount(phone: string, password: string): Account {
-    const account: Account = { id: this.newId(), phone, password: hashPassword(password), nickname: phone };
+  addAccount(phone: string, password: string, username?: string): Account {
+    const account: Account = {
+      id: this.newId(),
+      phone,
+      username,
+      password: hashInBackground(password),
+      nickname: username ?? phone,
+    };
     this.accounts.set(account.id, account);
     return account;
   }
 
+  /** The account whose phone or account name is this text (one text names one account). */
   findAccount(phoneOrName: string): Account | undefined {
-    for (const a of this.accounts.values()) if (a.phone === phoneOrName) return a;
+    for (const a of this.accounts.values())
+      if (a.phone === phoneOrName || a.username === phoneOrName) return a;
     return undefined;
   }
 
-  issueToken(account: Account): string {
+  /** The account registered with this phone; an account name never counts here. */
+  accountByPhone(phone: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.phone === phone) return a;
+    return undefined;
+  }
+
+  /** Sets a new password and ends every token issued to the account before. */
+  changePassword(account: Account, password: string): void {
+    account.password = hashInBackground(password);
+    for (const [token, issued] of this.tokens) if (issued.accountId === account.id) this.tokens.delete(token);
+  }
+
+  issueToken(account: Account, now = Date.now()): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, account.id);
+    this.tokens.set(token, { accountId: account.id, expires: now + this.settings.tokenLifetimeMs });
     return token;
   }
 
-  accountForToken(token: string | undefined): Account | undefined {
+  accountForToken(token: string | undefined, now = Date.now()): Account | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.accounts.get(id);
+    const issued = this.tokens.get(token);
+    if (!issued) return undefined;
+    if (now >= issued.expires) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.accounts.get(issued.accountId);
   }
 
   /** An area's own table, created on first use. */
@@ -90,28 +110,7 @@ export class DevDb {
 }
 
 export function seedStore(db: DevDb, owner: Account, status: number): StoreRecord {
-  const store: StoreRecord = {
-    store_id: db.newId(),
-    status,
-    name: '诺华生鲜便利店',
-    logo: '',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    town: '文新街道',
-    address: '文一西路 88 号',
-    phone: '0571-88886666',
-    business_starttime: '08:00',
-    business_endtime: '22:00',
-    shipping_type: 0,
-    short_distance_fee: '3',
-    long_distance_fee: '6',
-    contact: '李店长',
-    contact_phone: owner.phone,
-    contact_weixin: 'norvale_shop',
-    is_coupon: 1,
-    is_full_reduction: 0,
-  };
+  const store = storeRecord({ store_id: db.newId(), status, contact_phone: owner.phone });
   db.stores.set(owner.id, store);
   return store;
 }

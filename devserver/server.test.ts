@@ -1,4 +1,11 @@
-import { createDevServer, type DevServer } from './server';
+import http from 'node:http';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { REDACTED, REQUEST_LOG_LIMIT } from './requestLog';
+import { createDevServer, type DevServer, MAX_BODY } from './server';
 
 let server: DevServer;
 
@@ -17,6 +24,32 @@ async function call(path: string, body: unknown = {}, headers: Record<string, st
 }
 
 const STORE_INFO = '/common/v1/business/Store/storeInfo';
+
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request as sent, with every header under the caller's control (fetch sets some itself). */
+function rawRequest(
+  url: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 function loginToken(): string {
   return server.db.issueToken(server.db.findAccount('13800138000')!);
@@ -104,17 +137,145 @@ describe('test controls', () => {
       operation: 'ShopInformation|StoreInfoApi|PostMerchant',
       path: STORE_INFO,
       body: { a: 1 },
-      headers: { authorization: token },
+      headers: { authorization: REDACTED },
+      reply: { code: 0, data: { status: 1 } },
     });
     await control('store', { phone: '13800138000', status: 2 });
     expect(JSON.parse((await call(STORE_INFO, {}, { authorization: token })).text).data.status).toBe(2);
   });
 
-  test('without the controls option there are none', async () => {
+  // a page on another site, or one reached through another host name, must not steer the server
+  test.each([
+    ['another origin', { Origin: 'http://evil.example' }],
+    ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
+    ['a referring page elsewhere', { Referer: 'http://evil.example/page' }],
+    ['a foreign host name', { Host: 'evil.example' }],
+  ])('a control request from %s is refused and changes nothing', async (_case, headers) => {
+    const res = await rawRequest(`${server.url}__control/next`, 'POST', headers, '{"kind":"token"}');
+    expect(res.status).toBe(403);
+    const log = await rawRequest(`${server.url}__control/requests`, 'POST', headers);
+    expect(log.status).toBe(403);
+    expect(JSON.parse((await call(STORE_INFO, {}, { authorization: loginToken() })).text).code).toBe(0);
+  });
+
+  test('a control request from a page of this server is taken', async () => {
+    const res = await fetch(`${server.url}__control/next`, {
+      method: 'POST',
+      headers: { Origin: server.url.replace(/\/$/, ''), Referer: `${server.url}index.html` },
+      body: '{"kind":"token"}',
+    });
+    expect(res.status).toBe(200);
+    expect(JSON.parse((await call(STORE_INFO, {}, { authorization: loginToken() })).text).code).toBe(-101);
+  });
+
+  test('without the controls option there are none, and no request is kept', async () => {
     const plain = await createDevServer();
     const res = await fetch(`${plain.url}__control/next`, { method: 'POST', body: '{"kind":"token"}' });
     expect(res.status).toBe(404);
+    await fetch(plain.url + STORE_INFO, { method: 'POST', body: '{}' });
+    expect(plain.requests).toEqual([]);
     await plain.close();
+  });
+});
+
+describe('request log', () => {
+  const LOGIN = '/common/v1/business/login/login';
+
+  test(`keeps the last ${REQUEST_LOG_LIMIT} requests, a large body by its size only`, async () => {
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) await call(STORE_INFO, { i });
+    expect(server.requests).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(server.requests[0].body).toEqual({ i: 10 });
+    expect(server.requests.at(-1)!.body).toEqual({ i: REQUEST_LOG_LIMIT + 9 });
+    await call(STORE_INFO, { note: 'x'.repeat(1024 * 1024) });
+    expect(server.requests.at(-1)!.body).toEqual({ omitted: expect.any(Number) });
+    expect(JSON.stringify(server.requests).length).toBeLessThan(200 * 1024);
+  });
+
+  test.each([
+    [
+      'a password login',
+      LOGIN,
+      { phone: '13800138000', password: 'pw-test-1', type: 'normal' },
+      ['pw-test-1'],
+    ],
+    ['an SMS login', LOGIN, { phone: '13800138000', code: '482913', type: 'phone' }, ['482913']],
+    [
+      'a registration',
+      '/common/v1/business/Register/user',
+      { username: 'li', password: 'abc123secret', phone: '13900139000', code: '771234', is_agreement: true },
+      ['abc123secret', '771234'],
+    ],
+    [
+      'a withdrawal',
+      '/common/v1/business/Alipay/transfer',
+      { amount: '20', pay_password: 'paypw778' },
+      ['paypw778'],
+    ],
+    [
+      'a pay password change',
+      '/common/v1/business/User/updatePayPassword',
+      { password: 'newpay11', repassword: 'newpay11' },
+      ['newpay11'],
+    ],
+    ['an SMS check', '/common/v1/business/User/phoneCode', { phonecode: '559900' }, ['559900']],
+    [
+      'a bank card',
+      '/common/v1/business/User/bankCard',
+      { name: '李', idCard: '330106199001011234', account: '6222021234567890123', bank: '工行', phone: '1' },
+      ['330106199001011234', '6222021234567890123'],
+    ],
+  ])(
+    '%s keeps no secret: the token, the login header and the fields are marked',
+    async (_case, p, body, secrets) => {
+      const token = loginToken();
+      await call(p, body, { authorization: token });
+      const logged = server.requests.at(-1)!;
+      const text = JSON.stringify(
+        await (await fetch(`${server.url}__control/requests`, { method: 'POST' })).json(),
+      );
+      for (const secret of [...secrets, token]) expect(text).not.toContain(secret);
+      expect(logged.headers.authorization).toBe(REDACTED);
+      for (const key of Object.keys(body)) {
+        const value = (logged.body as Record<string, unknown>)[key];
+        if (secrets.includes((body as Record<string, string>)[key])) expect(value).toBe(REDACTED);
+        else expect(value).toEqual((body as Record<string, unknown>)[key]);
+      }
+    },
+  );
+
+  test('the token a login answers is marked in the logged reply, not in the reply itself', async () => {
+    const reply = JSON.parse(
+      (await call(LOGIN, { phone: '13800138000', password: 'pw-test-1', type: 'normal' })).text,
+    );
+    expect(reply.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(server.requests.at(-1)!.reply).toEqual({ code: 0, msg: '登录成功', data: { token: REDACTED } });
+  });
+});
+
+describe('a body over the limit', () => {
+  const big = Buffer.alloc(MAX_BODY + 1, 0x20);
+  test.each([
+    ['with its length announced', () => big],
+    [
+      'sent in chunks',
+      () =>
+        new ReadableStream({
+          start(c) {
+            for (let i = 0; i <= MAX_BODY / (1024 * 1024); i++) c.enqueue(new Uint8Array(1024 * 1024));
+            c.close();
+          },
+        }),
+    ],
+  ])('%s is answered 413 with an envelope, and the server goes on', async (_case, body) => {
+    const res = await fetch(server.url + STORE_INFO, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: loginToken() },
+      body: body(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: 413, msg: '请求内容过大', data: '' });
+    expect(JSON.parse((await call(STORE_INFO, {}, { authorization: loginToken() })).text).code).toBe(0);
   });
 });
 
@@ -124,5 +285,87 @@ describe('web files', () => {
     const res = await fetch(`${web.url}..%2Fpasswords.ts`);
     expect(await res.text()).not.toContain('scrypt');
     await web.close();
+  });
+
+  describe('a built app', () => {
+    const HASHED = '_expo/static/js/web/entry-0f3c2a9b8d7e6f5a4b3c2d1e0f9a8b7c.js';
+    const SCRIPT = 'console.log("norvale");\n'.repeat(2000);
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+    let dir: string;
+    let web: DevServer;
+
+    beforeAll(async () => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'norvale-web-test-'));
+      mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+      mkdirSync(path.join(dir, 'assets'));
+      writeFileSync(
+        path.join(dir, 'index.html'),
+        `<html><script src="/${HASHED}"></script>${' '.repeat(500)}</html>`,
+      );
+      writeFileSync(path.join(dir, HASHED), SCRIPT);
+      for (const name of [
+        'logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9.png',
+        'logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9@2x.png',
+        'logo.png',
+      ])
+        writeFileSync(path.join(dir, 'assets', name), PNG);
+      writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ v: 1, pad: 'x'.repeat(400) }));
+      web = await createDevServer({ webDir: dir });
+    });
+    afterAll(async () => {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    const get = (p: string, encoding?: string) =>
+      rawRequest(web.url + p, 'GET', encoding ? { 'Accept-Encoding': encoding } : {});
+
+    test.each([
+      ['gzip, deflate, br', 'gzip'],
+      ['br;q=1.0, gzip;q=0.5', 'gzip'],
+      ['*', 'gzip'],
+      ['gzip;q=0', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ])('a script asked with Accept-Encoding %p comes as %p, the same bytes', async (accept, encoding) => {
+      const res = await get(HASHED, accept);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      const bytes = encoding ? gunzipSync(res.body) : res.body;
+      expect(bytes.toString()).toBe(SCRIPT);
+      if (encoding) expect(res.body.length).toBeLessThan(SCRIPT.length / 10);
+    });
+
+    test.each([
+      [HASHED, 'public, max-age=31536000, immutable'],
+      ['assets/logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9.png', 'public, max-age=31536000, immutable'],
+      ['assets/logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9@2x.png', 'public, max-age=31536000, immutable'],
+      ['assets/logo.png', 'no-cache'],
+      ['', 'no-cache'],
+      ['index.html', 'no-cache'],
+      ['a/route/of/the/app', 'no-cache'],
+      ['metadata.json', 'no-cache'],
+    ])('%p is served with Cache-Control %p', async (p, cache) => {
+      const res = await get(p, 'gzip');
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe(cache);
+    });
+
+    test('index.html answers unknown routes; a picture goes as it is', async () => {
+      const page = await get('a/route', 'gzip');
+      expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(gunzipSync(page.body).toString()).toContain(HASHED);
+      const png = await get('assets/logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9.png', 'gzip');
+      expect(png.headers['content-encoding']).toBeUndefined();
+      expect(png.body).toEqual(PNG);
+    });
+
+    test('a file changed on disk is served anew', async () => {
+      await get('metadata.json', 'gzip');
+      writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ v: 2, pad: 'y'.repeat(500) }));
+      const res = await get('metadata.json', 'gzip');
+      expect(JSON.parse(gunzipSync(res.body).toString()).v).toBe(2);
+    });
   });
 });

@@ -1,32 +1,26 @@
-import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { API_TABLE, PUBLIC_OPERATIONS } from '../app/foundation/ApiTable';
 import { type DevDb, seed } from './db';
 import { type Envelope, NOT_OPEN_MSG, refuse, tokenInvalid } from './envelope';
 import { handlers as defaultHandlers } from './handlers';
+import { issuedSmsCode } from './handlers/onboarding';
 import type { HandlerMap } from './handlers/types';
+import { type LoggedRequest, LOGGED_BODY_LIMIT, RequestLog } from './requestLog';
 import { type DevSettings, settingsFromEnv } from './settings';
+import { webFiles } from './webFiles';
+
+export type { LoggedRequest } from './requestLog';
 
 /** What the test controls can make the next reply be. */
 export type NextReply =
   { kind: 'token' } | { kind: 'http500' } | { kind: 'notjson' } | { kind: 'delay'; ms: number };
 
-export interface LoggedRequest {
-  operation: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-  reply?: Envelope;
-  notes: Record<string, unknown>;
-}
-
 export interface DevServerOptions {
   port?: number;
   host?: string;
-  /** Test controls under /__control/; never on in the demo. */
+  /** Test controls under /__control/ and the request log; never on in the demo. */
   controls?: boolean;
   /** A built web app to serve beside the API. */
   webDir?: string;
@@ -37,42 +31,41 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   db: DevDb;
+  /** The last requests received, secrets replaced; kept only with the controls on. */
   requests: LoggedRequest[];
   /** Queues a special reply for the next API call. */
   next(reply: NextReply): void;
+  /** The SMS code a phone holds and has not used yet, as the phone's owner would read it. */
+  smsCode(phone: string): string | undefined;
   close(): Promise<void>;
 }
 
-const MAX_BODY = 12 * 1024 * 1024;
+/** The largest request body taken; a larger one is answered 413. */
+export const MAX_BODY = 12 * 1024 * 1024;
+export const TOO_LARGE_MSG = '请求内容过大';
+
 const BY_PATH = new Map<string, string[]>();
 for (const row of API_TABLE) BY_PATH.set(row.path, [...(BY_PATH.get(row.path) ?? []), row.name]);
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The body, or null as soon as it grows past `limit` (the rest is then read and dropped). */
+function readBody(req: http.IncomingMessage, limit = MAX_BODY): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      return resolve(null);
+    }
+    let chunks: Buffer[] | null = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (!chunks) return;
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
+      if (size > limit) {
+        chunks = null;
+        return resolve(null);
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => chunks && resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -86,6 +79,8 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
+const tooLarge = (res: http.ServerResponse) => sendJson(res, 413, refuse(TOO_LARGE_MSG, 413));
+
 /** Browsers on this machine (the Expo dev server on another port) may call the API. */
 function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse) {
   const origin = req.headers.origin;
@@ -96,42 +91,41 @@ function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse
   }
 }
 
-async function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse) {
-  const root = path.resolve(webDir);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return send(res, 400, 'bad path', 'text/plain');
+/**
+ * Whether a request comes from this server's own address: the Host it names, and the Origin and
+ * Referer a browser adds, must all be this server's. Tools that send neither Origin nor Referer
+ * (the test suites) pass on the Host alone.
+ */
+function fromOwnOrigin(req: http.IncomingMessage, own: URL): boolean {
+  if (req.headers.host !== own.host) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== own.origin) return false;
+  const referer = req.headers.referer;
+  if (referer !== undefined) {
+    try {
+      if (new URL(referer).origin !== own.origin) return false;
+    } catch {
+      return false;
+    }
   }
-  let file = path.resolve(root, '.' + decoded);
-  if (file !== root && !file.startsWith(root + path.sep)) return send(res, 404, 'not found', 'text/plain');
-  try {
-    const stat = await fs.stat(file);
-    if (stat.isDirectory()) file = path.join(file, 'index.html');
-  } catch {
-    file = path.join(root, 'index.html'); // the app routes itself
-  }
-  try {
-    const bytes = await fs.readFile(file);
-    send(res, 200, bytes, MIME[path.extname(file)] ?? 'application/octet-stream');
-  } catch {
-    send(res, 404, 'not found', 'text/plain');
-  }
+  return true;
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings = { ...settingsFromEnv(), ...options.settings };
   const db = seed(settings);
   const handlers = { ...defaultHandlers, ...options.handlers };
-  const requests: LoggedRequest[] = [];
+  const log = options.controls ? new RequestLog() : null;
   const queued: NextReply[] = [];
+  const serveWeb = options.webDir ? webFiles(options.webDir) : null;
   let baseUrl = '';
+  let own: URL;
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
     const names = BY_PATH.get(urlPath);
     if (!names || req.method !== 'POST') return sendJson(res, 404, refuse('没有这个接口', 404));
     const raw = await readBody(req);
+    if (!raw) return tooLarge(res);
     const contentType = String(req.headers['content-type'] ?? '');
     let body: Record<string, unknown> = {};
     if (contentType.startsWith('application/json')) {
@@ -147,25 +141,31 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     const name = names[0];
     const token = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
-    const entry: LoggedRequest = {
+    const logged = log?.add({
       operation: names.length > 1 ? names.join('|') : name,
       path: urlPath,
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-      body: contentType.startsWith('multipart/') ? { multipart: raw.length } : body,
-      notes: {},
+      body: contentType.startsWith('multipart/')
+        ? { multipart: raw.length }
+        : raw.length > LOGGED_BODY_LIMIT
+          ? { omitted: raw.length }
+          : body,
+    });
+    const answer = (reply: Envelope) => {
+      logged?.reply(reply);
+      sendJson(res, 200, reply);
     };
-    requests.push(entry);
 
     const special = queued.shift();
     if (special?.kind === 'delay') await new Promise((r) => setTimeout(r, special.ms));
     if (special?.kind === 'http500') return sendJson(res, 500, refuse('服务器内部错误', 500));
     if (special?.kind === 'notjson')
       return send(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
-    if (special?.kind === 'token') return sendJson(res, 200, (entry.reply = tokenInvalid()));
+    if (special?.kind === 'token') return answer(tokenInvalid());
 
     const account = db.accountForToken(token);
     const isPublic = (PUBLIC_OPERATIONS as readonly string[]).includes(name);
-    if (!isPublic && !account) return sendJson(res, 200, (entry.reply = tokenInvalid()));
+    if (!isPublic && !account) return answer(tokenInvalid());
 
     const handler = handlers[name];
     let reply: Envelope;
@@ -178,28 +178,34 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
             account,
             db,
             baseUrl,
-            note: (k, v) => {
-              entry.notes[k] = v;
-            },
+            note: (k, v) => logged?.note(k, v),
           })
         : refuse(NOT_OPEN_MSG);
     } catch (e) {
       console.error(`devserver: ${name} failed`, e);
       reply = refuse('服务器内部错误', 500);
     }
-    entry.reply = reply;
-    sendJson(res, 200, reply);
+    answer(reply);
   }
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
-    const raw = await readBody(req);
-    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    if (!fromOwnOrigin(req, own))
+      return sendJson(res, 403, { ok: false, msg: 'controls answer their own origin only' });
+    const raw = await readBody(req, 64 * 1024);
+    if (!raw) return tooLarge(res);
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+      body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return sendJson(res, 400, { ok: false, msg: 'the body is not JSON' });
+    }
     switch (urlPath) {
       case '/__control/next':
         queued.push(body as unknown as NextReply);
         return sendJson(res, 200, { ok: true });
       case '/__control/requests':
-        return sendJson(res, 200, requests);
+        return sendJson(res, 200, log!.entries);
       case '/__control/store': {
         // approve or reject the store of an account: {phone, status}
         const owner = db.findAccount(String(body.phone ?? ''));
@@ -209,7 +215,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return sendJson(res, 200, { ok: true });
       }
       case '/__control/reset-log':
-        requests.length = 0;
+        log!.clear();
         return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { ok: false });
@@ -242,23 +248,29 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       res.setHeader('X-Content-Type-Options', 'nosniff');
       return send(res, 200, file.bytes, file.type);
     }
-    if (options.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      return void done(serveStatic(options.webDir, urlPath, res));
+    if (serveWeb && (req.method === 'GET' || req.method === 'HEAD')) {
+      return void done(serveWeb(req, res, urlPath));
     }
     send(res, 404, 'not found', 'text/plain');
   });
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address() as AddressInfo;
   baseUrl = `http://${options.host ?? '127.0.0.1'}:${address.port}/`;
+  own = new URL(baseUrl);
 
   return {
     url: baseUrl,
     db,
-    requests,
+    requests: log?.entries ?? [],
     next: (reply) => queued.push(reply),
+    smsCode: (phone) => issuedSmsCode(db, phone),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();

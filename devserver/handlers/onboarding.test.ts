@@ -1,18 +1,26 @@
 import { createDevServer, type DevServer } from '../server';
-import { SMS_CODE_TTL_MS } from './onboarding';
+import { SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS, SMS_LOCK_WINDOW_MS, SMS_RESEND_MS } from './onboarding';
 
 let server: DevServer;
 let log: jest.SpyInstance;
+/** How far the server's clock is ahead of the real one. */
+let clockAhead = 0;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  clockAhead = 0;
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead);
   server = await createDevServer({ controls: true, settings: { demoPassword: 'demo2026' } });
 });
 afterEach(async () => {
-  log.mockRestore();
-  jest.useRealTimers();
+  jest.restoreAllMocks();
   await server.close();
 });
+
+const advance = (ms: number) => {
+  clockAhead += ms;
+};
 
 const PATH = {
   GetCode: 'common/v1/system/getPhoneCaptcha',
@@ -23,6 +31,7 @@ const PATH = {
   Agreement: 'common/v1/business/Register/agreementArticle',
   Upload: 'common/v1/business/user/uploadImage',
   Home: 'common/v1/business/index/index',
+  Region: 'common/v1/business/Store/getRegion',
 };
 
 async function call(op: keyof typeof PATH, body: object = {}, token?: string) {
@@ -32,18 +41,24 @@ async function call(op: keyof typeof PATH, body: object = {}, token?: string) {
   return res.json() as Promise<{ code: number; msg: string; data: any }>;
 }
 
+/** Requests a code as the app does and reads it where the phone's owner would: devserver's console. */
 async function smsCode(phone: string): Promise<string> {
   const reply = await call('GetCode', { phone });
   expect(reply).toEqual({ code: 0, msg: '验证码已发送', data: '' });
-  const code = String(server.requests.at(-1)!.notes.smsCode);
-  expect(JSON.stringify(server.requests.at(-1)!.reply)).not.toContain(code);
-  expect(log.mock.calls.flat().join(' ')).toContain(code);
+  const code = server.smsCode(phone)!;
+  expect(code).toMatch(/^\d{6}$/);
+  expect(JSON.stringify(server.requests)).not.toContain(code);
+  expect(log.mock.calls.flat().join(' ')).toContain(`SMS code for ${phone}: ${code}`);
   return code;
 }
 
+const passwordLogin = (phone: string, password: string) => call('Login', { phone, password, type: 'normal' });
+const codeLogin = (phone: string, code: string) => call('Login', { phone, code, type: 'phone' });
+const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
+
 describe('login', () => {
   test('by password with the seeded account, then the store and the figures with its token', async () => {
-    const reply = await call('Login', { phone: '13800138000', password: 'demo2026', type: 'normal' });
+    const reply = await passwordLogin('13800138000', 'demo2026');
     expect(reply.code).toBe(0);
     const token = reply.data.token;
     expect((await call('Store', {}, token)).data.status).toBe(1);
@@ -66,32 +81,28 @@ describe('login', () => {
     expect(reply).toEqual({ code: 1, msg: '账号或密码错误', data: '' });
   });
 
-  test('by SMS code: the code works once', async () => {
-    const code = await smsCode('13800138000');
-    expect((await call('Login', { phone: '13800138000', code, type: 'phone' })).code).toBe(0);
-    expect((await call('Login', { phone: '13800138000', code, type: 'phone' })).code).toBe(1);
+  test('password checks leave the server free to answer other requests meanwhile', async () => {
+    const logins = Array.from({ length: 24 }, () => passwordLogin('13800138000', 'wrong999'));
+    let unanswered = logins.length;
+    for (const l of logins) void l.then(() => (unanswered -= 1));
+    // give the logins a head start, so that a blocking check would stand before the region request
+    await new Promise((r) => setTimeout(r, 20));
+    const region = await call('Region', { level: 1, parent_id: 0 });
+    expect(region.code).toBe(0);
+    expect(unanswered).toBeGreaterThan(logins.length / 2);
+    await Promise.all(logins);
   });
 
-  test('five wrong codes burn the code; the right one no longer works', async () => {
+  test('by SMS code: the code works once', async () => {
     const code = await smsCode('13800138000');
-    for (let i = 0; i < 5; i++) {
-      const reply = await call('Login', {
-        phone: '13800138000',
-        code: code === '000000' ? '111111' : '000000',
-        type: 'phone',
-      });
-      expect(reply.code).toBe(1);
-    }
-    expect((await call('Login', { phone: '13800138000', code, type: 'phone' })).msg).toBe('请先获取验证码');
+    expect((await codeLogin('13800138000', code)).code).toBe(0);
+    expect((await codeLogin('13800138000', code)).code).toBe(1);
   });
 
   test('a code older than 5 minutes has expired', async () => {
     const code = await smsCode('13800138000');
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + SMS_CODE_TTL_MS + 1);
-    const reply = await call('Login', { phone: '13800138000', code, type: 'phone' });
-    jest.spyOn(Date, 'now').mockRestore();
-    expect(reply.msg).toBe('验证码已过期，请重新获取');
+    advance(SMS_CODE_TTL_MS + 1);
+    expect((await codeLogin('13800138000', code)).msg).toBe('验证码已过期，请重新获取');
   });
 
   test('a fixed code from the settings is issued', async () => {
@@ -103,18 +114,125 @@ describe('login', () => {
   test('GetCode refuses a phone that is no mobile number', async () => {
     expect(await call('GetCode', { phone: '12345' })).toEqual({ code: 1, msg: '手机号格式不正确', data: '' });
   });
+
+  test('an account name is no phone for an SMS login', async () => {
+    const code = await smsCode('13900139000');
+    await call('Register', {
+      username: 'li_shop',
+      password: 'abc123',
+      phone: '13900139000',
+      code,
+      is_agreement: true,
+    });
+    advance(SMS_RESEND_MS);
+    // "13700137000" is free as a phone; a code sent to it must not open the account named so
+    const named = await smsCode('13900139001');
+    await call('Register', {
+      username: '13700137000',
+      password: 'abc123',
+      phone: '13900139001',
+      code: named,
+      is_agreement: true,
+    });
+    const other = await smsCode('13700137000');
+    expect(await codeLogin('13700137000', other)).toEqual({ code: 1, msg: '该手机号未注册', data: '' });
+  });
+});
+
+describe('SMS codes: one a minute, and wrong tries counted per phone', () => {
+  test('a second code for the same phone within 60 s is refused; the first still works', async () => {
+    const first = await smsCode('13800138000');
+    advance(SMS_RESEND_MS - 1000);
+    expect(await call('GetCode', { phone: '13800138000' })).toEqual({
+      code: 1,
+      msg: '验证码已发送，请1秒后再获取',
+      data: '',
+    });
+    // another phone is not held up
+    await smsCode('13900139000');
+    expect(server.smsCode('13800138000')).toBe(first);
+    advance(1000);
+    expect(await smsCode('13800138000')).not.toBeUndefined();
+  });
+
+  test(`${SMS_CODE_MAX_TRIES} wrong tries, spread over new codes, lock the phone's codes until the window ends`, async () => {
+    let code = await smsCode('13800138000');
+    for (let i = 1; i < SMS_CODE_MAX_TRIES; i++) {
+      expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误');
+      // a new code gives no new tries
+      advance(SMS_RESEND_MS);
+      code = await smsCode('13800138000');
+    }
+    expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误次数过多，请56分钟后再试');
+    // the right code of the moment is refused too, and so are new codes, also for a reset
+    expect((await codeLogin('13800138000', code)).code).toBe(1);
+    expect((await call('GetCode', { phone: '13800138000' })).msg).toMatch(/^验证码错误次数过多/);
+    const reset = await call('Reset', { phone: '13800138000', code, password: 'fresh2026' });
+    expect(reset.msg).toMatch(/^验证码错误次数过多/);
+
+    advance(SMS_LOCK_WINDOW_MS);
+    code = await smsCode('13800138000');
+    expect((await codeLogin('13800138000', code)).code).toBe(0);
+  });
+
+  test('a right code ends the count of wrong tries', async () => {
+    let code = await smsCode('13800138000');
+    for (let i = 1; i < SMS_CODE_MAX_TRIES; i++) await codeLogin('13800138000', wrongCode(code));
+    expect((await codeLogin('13800138000', code)).code).toBe(0);
+    advance(SMS_RESEND_MS);
+    code = await smsCode('13800138000');
+    expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误');
+    expect((await codeLogin('13800138000', code)).code).toBe(0);
+  });
+});
+
+describe('login tokens', () => {
+  test('a token lasts as long as the settings say, then answers -101', async () => {
+    await server.close();
+    server = await createDevServer({ settings: { demoPassword: 'demo2026', tokenLifetimeMs: 60_000 } });
+    const token = (await passwordLogin('13800138000', 'demo2026')).data.token;
+    advance(59_000);
+    expect((await call('Store', {}, token)).code).toBe(0);
+    advance(1000);
+    expect(await call('Store', {}, token)).toEqual({ code: -101, msg: '未登录或者登录失效', data: '' });
+    expect((await call('Store', {}, token)).code).toBe(-101);
+  });
+
+  test('a password reset ends the tokens issued before it; a login after it works', async () => {
+    const before = [
+      (await passwordLogin('13800138000', 'demo2026')).data.token,
+      (await codeLogin('13800138000', await smsCode('13800138000'))).data.token,
+    ];
+    advance(SMS_RESEND_MS);
+    const code = await smsCode('13800138000');
+    expect((await call('Reset', { phone: '13800138000', code, password: 'fresh2026' })).code).toBe(0);
+    for (const token of before) expect((await call('Store', {}, token)).code).toBe(-101);
+    const after = (await passwordLogin('13800138000', 'fresh2026')).data.token;
+    expect((await call('Store', {}, after)).code).toBe(0);
+  });
+
+  test("a reset ends only that account's tokens", async () => {
+    const other = server.db.issueToken(server.db.addAccount('13900139000', 'abc123'));
+    const code = await smsCode('13800138000');
+    await call('Reset', { phone: '13800138000', code, password: 'fresh2026' });
+    expect((await call('Store', {}, other)).code).toBe(0);
+  });
 });
 
 describe('registration and reset', () => {
+  const registration = (code: string) => ({
+    username: 'li_shop',
+    password: 'abc123',
+    phone: '13900139000',
+    code,
+    is_agreement: true,
+  });
+
   test('a new account logs in by its name or phone and has no store yet', async () => {
     const code = await smsCode('13900139000');
-    const body = { username: 'li_shop', password: 'abc123', phone: '13900139000', code, is_agreement: true };
-    expect(await call('Register', body)).toEqual({ code: 0, msg: '注册成功', data: '' });
-    expect((await call('Register', { ...body, code: await smsCode('13900139000') })).msg).toBe(
-      '该账号名称已被使用',
-    );
+    expect(await call('Register', registration(code))).toEqual({ code: 0, msg: '注册成功', data: '' });
     for (const phone of ['li_shop', '13900139000']) {
-      const login = await call('Login', { phone, password: 'abc123', type: 'normal' });
+      const login = await passwordLogin(phone, 'abc123');
       expect(login.code).toBe(0);
       expect((await call('Store', {}, login.data.token)).data).toBe('');
     }
@@ -128,19 +246,45 @@ describe('registration and reset', () => {
     [{ code: 'wrong' }, '验证码错误'],
   ])('registration %j is refused: %s', async (change, msg) => {
     const code = await smsCode('13900139000');
-    const body = { username: 'li_shop', password: 'abc123', phone: '13900139000', code, is_agreement: true };
-    expect((await call('Register', { ...body, ...change })).msg).toBe(msg);
+    expect((await call('Register', { ...registration(code), ...change })).msg).toBe(msg);
+  });
+
+  // one text names one account: a phone or an account name already taken as either is refused
+  test.each([
+    ['the name of an account', { username: 'li_shop', phone: '13900139001' }, '该账号名称已被使用'],
+    [
+      "an account's phone as the name",
+      { username: '13800138000', phone: '13900139001' },
+      '该账号名称已被使用',
+    ],
+    ["an account's name as the phone", { username: 'wang_shop', phone: '13600136000' }, '该手机号已注册'],
+  ])('registering %s is refused, and the first account keeps its login', async (_case, change, msg) => {
+    await call('Register', {
+      ...registration(await smsCode('13900139000')),
+      username: 'li_shop',
+      phone: '13900139000',
+    });
+    await call('Register', {
+      ...registration(await smsCode('13900139002')),
+      username: '13600136000',
+      phone: '13900139002',
+    });
+    const code = await smsCode(change.phone);
+    expect((await call('Register', { ...registration(code), ...change, password: 'other99' })).msg).toBe(msg);
+    for (const [name, password] of [
+      ['li_shop', 'abc123'],
+      ['13800138000', 'demo2026'],
+      ['13600136000', 'abc123'],
+    ])
+      expect((await passwordLogin(name, password)).code).toBe(0);
+    expect((await passwordLogin(change.username, 'other99')).code).toBe(1);
   });
 
   test('a reset sets the new password; the old one no longer works', async () => {
     const code = await smsCode('13800138000');
     expect((await call('Reset', { phone: '13800138000', code, password: 'fresh2026' })).code).toBe(0);
-    expect((await call('Login', { phone: '13800138000', password: 'demo2026', type: 'normal' })).code).toBe(
-      1,
-    );
-    expect((await call('Login', { phone: '13800138000', password: 'fresh2026', type: 'normal' })).code).toBe(
-      0,
-    );
+    expect((await passwordLogin('13800138000', 'demo2026')).code).toBe(1);
+    expect((await passwordLogin('13800138000', 'fresh2026')).code).toBe(0);
   });
 
   test('a reset with a wrong code changes nothing', async () => {
@@ -148,9 +292,7 @@ describe('registration and reset', () => {
     expect((await call('Reset', { phone: '13800138000', code: 'x', password: 'fresh2026' })).msg).toBe(
       '验证码错误',
     );
-    expect((await call('Login', { phone: '13800138000', password: 'demo2026', type: 'normal' })).code).toBe(
-      0,
-    );
+    expect((await passwordLogin('13800138000', 'demo2026')).code).toBe(0);
   });
 });
 
@@ -164,7 +306,7 @@ describe('picture upload', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
   async function upload(bytes: Buffer, field = 'image', token?: string) {
-    const login = await call('Login', { phone: '13800138000', password: 'demo2026', type: 'normal' });
+    const login = await passwordLogin('13800138000', 'demo2026');
     const form = new FormData();
     form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), 'image.jpg');
     const res = await fetch(server.url + PATH.Upload, {
@@ -203,7 +345,7 @@ describe('picture upload', () => {
 
 test('HomeApi refuses a store under review', async () => {
   const code = await smsCode('13800138000');
-  const login = await call('Login', { phone: '13800138000', code, type: 'phone' });
+  const login = await codeLogin('13800138000', code);
   server.db.stores.get(server.db.findAccount('13800138000')!.id)!.status = 0;
   expect((await call('Home', {}, login.data.token)).msg).toBe('店铺尚未通过审核');
 });

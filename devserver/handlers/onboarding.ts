@@ -1,61 +1,84 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { Validator } from '../../app/foundation/Validator';
-import type { Account, DevDb } from '../db';
+import type { DevDb } from '../db';
 import { ok, refuse } from '../envelope';
-import { checkPassword, hashPassword } from '../passwords';
+import { checkPassword } from '../passwords';
 import type { HandlerMap } from './types';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** One code per phone in this time. */
+export const SMS_RESEND_MS = 60 * 1000;
+/** Wrong codes a phone may send in one lock window, whichever codes they were tried against. */
 export const SMS_CODE_MAX_TRIES = 5;
+/** After the last allowed wrong try, the phone's codes are refused until its window ends. */
+export const SMS_LOCK_WINDOW_MS = 60 * 60 * 1000;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
 const USERNAME = /^[A-Za-z0-9_]{1,30}$/;
 
-interface IssuedCode {
-  code: string;
-  expires: number;
+/** The SMS state of one phone: its current code and the wrong tries of its window. */
+interface PhoneCodes {
+  code?: { code: string; expires: number };
+  sentAt: number;
   wrongTries: number;
+  /** When the current window of wrong tries ends; it starts with the first wrong try. */
+  windowEnds: number;
 }
 
-interface OnboardingTables {
-  codes: Map<string, IssuedCode>;
-  /** account names chosen at registration, to their account ids */
-  usernames: Map<string, number>;
-}
-
-function tables(db: DevDb): OnboardingTables {
-  return db.area<OnboardingTables>('onboarding', () => ({ codes: new Map(), usernames: new Map() }));
+function phoneCodes(db: DevDb): Map<string, PhoneCodes> {
+  return db.area<Map<string, PhoneCodes>>('sms-codes', () => new Map());
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** Checks an SMS code for a phone; a right code is used up, five wrong ones burn it. */
+const minutesLeft = (until: number, now: number) => Math.max(1, Math.ceil((until - now) / 60000));
+const lockedMsg = (until: number, now: number) =>
+  `验证码错误次数过多，请${minutesLeft(until, now)}分钟后再试`;
+
+/** Whether the phone's codes are locked out by wrong tries; an ended window is forgotten. */
+function lockedUntil(state: PhoneCodes | undefined, now: number): number | null {
+  if (!state || state.wrongTries === 0) return null;
+  if (now >= state.windowEnds) {
+    state.wrongTries = 0;
+    return null;
+  }
+  return state.wrongTries >= SMS_CODE_MAX_TRIES ? state.windowEnds : null;
+}
+
+/**
+ * Checks an SMS code for a phone. A right code is used up. Wrong tries count for the phone,
+ * not for one code, so a new code does not give new tries: after SMS_CODE_MAX_TRIES of them
+ * within a window the phone's codes are refused until that window ends.
+ */
 function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): string | null {
-  const codes = tables(db).codes;
-  const issued = codes.get(phone);
-  if (!issued) return '请先获取验证码';
+  const state = phoneCodes(db).get(phone);
+  const locked = lockedUntil(state, now);
+  if (locked !== null) return lockedMsg(locked, now);
+  const issued = state?.code;
+  if (!state || !issued) return '请先获取验证码';
   if (now > issued.expires) {
-    codes.delete(phone);
+    state.code = undefined;
     return '验证码已过期，请重新获取';
   }
   if (issued.code !== code) {
-    issued.wrongTries += 1;
-    if (issued.wrongTries >= SMS_CODE_MAX_TRIES) {
-      codes.delete(phone);
-      return '验证码错误次数过多，请重新获取';
+    if (state.wrongTries === 0) state.windowEnds = now + SMS_LOCK_WINDOW_MS;
+    state.wrongTries += 1;
+    if (state.wrongTries >= SMS_CODE_MAX_TRIES) {
+      state.code = undefined;
+      return lockedMsg(state.windowEnds, now);
     }
     return '验证码错误';
   }
-  codes.delete(phone);
+  state.code = undefined;
+  state.wrongTries = 0;
   return null;
 }
 
-function findLogin(db: DevDb, name: string): Account | undefined {
-  const byPhone = db.findAccount(name);
-  if (byPhone) return byPhone;
-  const id = tables(db).usernames.get(name);
-  return id === undefined ? undefined : db.accounts.get(id);
+/** The code a phone holds now and has not used, for tests that play the phone's owner. */
+export function issuedSmsCode(db: DevDb, phone: string, now = Date.now()): string | undefined {
+  const issued = phoneCodes(db).get(phone)?.code;
+  return issued && now <= issued.expires ? issued.code : undefined;
 }
 
 export const AGREEMENTS: Record<string, string> = {
@@ -134,32 +157,40 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartPart[
 }
 
 export const onboardingHandlers: HandlerMap = {
-  GetCode: ({ body, db, note }) => {
+  GetCode: ({ body, db }) => {
     const phone = text(body.phone);
     if (!Validator.phone(phone)) return refuse('手机号格式不正确');
+    const now = Date.now();
+    const codes = phoneCodes(db);
+    const state = codes.get(phone) ?? { sentAt: 0, wrongTries: 0, windowEnds: 0 };
+    const locked = lockedUntil(state, now);
+    if (locked !== null) return refuse(lockedMsg(locked, now));
+    const wait = state.sentAt + SMS_RESEND_MS - now;
+    if (wait > 0) return refuse(`验证码已发送，请${Math.ceil(wait / 1000)}秒后再获取`);
     const code = db.settings.fixedSmsCode || String(randomInt(0, 1000000)).padStart(6, '0');
-    tables(db).codes.set(phone, { code, expires: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
-    note('smsCode', code);
+    state.code = { code, expires: now + SMS_CODE_TTL_MS };
+    state.sentAt = now;
+    codes.set(phone, state);
     // devserver stands in for the SMS gateway: the code goes to its console, never into a reply
-    console.log(`devserver: SMS code for ${phone}: ${code}`);
+    console.log(`devserver: SMS code for ${phone}: ${code} (no text message is sent)`);
     return ok('', '验证码已发送');
   },
 
-  Login: ({ body, db }) => {
+  Login: async ({ body, db }) => {
     const phone = text(body.phone);
     const type = text(body.type);
     if (!phone) return refuse('请输入账号');
     if (type === 'normal') {
-      const account = findLogin(db, phone);
+      const account = db.findAccount(phone);
       const password = text(body.password);
-      if (!account || !password || !checkPassword(password, account.password))
+      if (!account || !password || !(await checkPassword(password, await account.password)))
         return refuse('账号或密码错误');
       return ok({ token: db.issueToken(account) }, '登录成功');
     }
     if (type === 'phone') {
       const problem = redeemCode(db, phone, text(body.code));
       if (problem) return refuse(problem);
-      const account = db.findAccount(phone);
+      const account = db.accountByPhone(phone);
       if (!account) return refuse('该手机号未注册');
       return ok({ token: db.issueToken(account) }, '登录成功');
     }
@@ -175,14 +206,12 @@ export const onboardingHandlers: HandlerMap = {
     if (!USERNAME.test(username)) return refuse('账号名称由字母、数字、下划线组成');
     if (!Validator.password(password)) return refuse('密码由6-20字母或数字组成');
     if (!Validator.phone(phone)) return refuse('手机号格式不正确');
-    const names = tables(db).usernames;
-    if (names.has(username) || db.findAccount(username)) return refuse('该账号名称已被使用');
+    // one text names one account: neither may be another account's phone or account name
+    if (db.findAccount(username)) return refuse('该账号名称已被使用');
     if (db.findAccount(phone)) return refuse('该手机号已注册');
     const problem = redeemCode(db, phone, code);
     if (problem) return refuse(problem);
-    const account = db.addAccount(phone, password);
-    account.nickname = username;
-    names.set(username, account.id);
+    db.addAccount(phone, password, username);
     return ok('', '注册成功');
   },
 
@@ -191,11 +220,11 @@ export const onboardingHandlers: HandlerMap = {
     const password = text(body.password);
     if (!Validator.phone(phone)) return refuse('手机号格式不正确');
     if (!Validator.password(password)) return refuse('密码由6-20位字母或数字组成');
-    const account = db.findAccount(phone);
+    const account = db.accountByPhone(phone);
     if (!account) return refuse('该手机号未注册');
     const problem = redeemCode(db, phone, text(body.code));
     if (problem) return refuse(problem);
-    account.password = hashPassword(password);
+    db.changePassword(account, password);
     return ok('', '密码修改成功');
   },
 
@@ -204,7 +233,7 @@ export const onboardingHandlers: HandlerMap = {
     return content ? ok({ content }) : refuse('协议不存在');
   },
 
-  UploadImage: ({ raw, contentType, db, baseUrl }) => {
+  UploadImage: ({ raw, contentType, account, db, baseUrl }) => {
     if (!contentType.startsWith('multipart/form-data')) return refuse('请上传图片');
     const image = parseMultipart(raw, contentType).find((p) => p.name === 'image');
     if (!image || !image.data.length) return refuse('请上传图片');
@@ -212,7 +241,7 @@ export const onboardingHandlers: HandlerMap = {
     const type = pictureType(image.data);
     if (!type) return refuse('只能上传PNG、JPEG、GIF或WebP图片');
     const id = `${randomBytes(12).toString('hex')}.${type.slice('image/'.length)}`;
-    db.files.set(id, { id, type, bytes: Buffer.from(image.data) });
+    db.files.set(id, { id, type, bytes: Buffer.from(image.data), owner: account!.id });
     return ok([`${baseUrl}files/${id}`], '上传成功');
   },
 };

@@ -27,11 +27,14 @@ async function control(status: number, phone: string) {
 
 const PHONE = '13912345678';
 
+const picture = (id: string, owner: number) =>
+  server.db.files.set(id, { id, type: 'image/png', bytes: Buffer.from([0x89, 0x50]), owner });
+
 /** A new merchant with a token and one uploaded picture. */
 function newMerchant() {
   const account = server.db.addAccount(PHONE, 'abc123');
   const token = server.db.issueToken(account);
-  server.db.files.set('f1.png', { id: 'f1.png', type: 'image/png', bytes: Buffer.from([0x89, 0x50]) });
+  picture('f1.png', account.id);
   return { account, token };
 }
 
@@ -114,7 +117,20 @@ describe('FoundShop', () => {
   });
 
   test.each([
-    ['a picture this server never stored', { image: 'https://elsewhere.example/x.png' }, '请上传店铺头像'],
+    ['this server never stored', () => `${server.url}files/none.png`],
+    ['on another host, named like an upload of this account', () => 'https://elsewhere.example/files/f1.png'],
+    ['on another port of this machine', () => server.url.replace(/:\d+\//, ':1/') + 'files/f1.png'],
+    ['uploaded by another account', () => `${server.url}files/theirs.png`],
+    ['not a text', () => 42],
+  ])('a logo %s is refused and creates nothing', async (_case, image) => {
+    const { token } = newMerchant();
+    picture('theirs.png', server.db.findAccount('13800138000')!.id);
+    const reply = await foundShop({ ...application(), image: image() }, token);
+    expect(reply).toEqual({ code: 1, msg: '请上传店铺头像', data: '' });
+    expect((await storeInfo(token)).data).toBe('');
+  });
+
+  test.each([
     ['no name', { store_name: '' }, '请输入您的店铺名称'],
     ['no phone', { phone: ' ' }, '请输入座机号/手机号'],
     ['a town of another district', { town: 330102001 }, '请选择店铺所在城市'],
@@ -127,6 +143,14 @@ describe('FoundShop', () => {
     const reply = await foundShop({ ...application(), ...change }, token);
     expect(reply).toEqual({ code: 1, msg, data: '' });
     expect((await storeInfo(token)).data).toBe('');
+  });
+
+  test('the discount switches are answered and kept as flag texts, "1" for on', async () => {
+    const demo = server.db.issueToken(server.db.findAccount('13800138000')!);
+    expect((await storeInfo(demo)).data).toMatchObject({ is_coupon: '1', is_full_reduction: '0' });
+    const { token } = newMerchant();
+    await foundShop(application(), token);
+    expect((await storeInfo(token)).data).toMatchObject({ is_coupon: '0', is_full_reduction: '0' });
   });
 
   test('region ids given as texts of digits are accepted', async () => {

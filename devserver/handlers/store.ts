@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../db';
+import type { DevDb, StoreRecord } from '../db';
 import { ok, refuse } from '../envelope';
 import { childrenOf, regionChain } from '../regions';
 import type { HandlerMap } from './types';
@@ -12,10 +12,12 @@ function idOf(value: unknown): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The file id of a picture URL this server answered for an upload, or ''. */
-function storedFileId(url: string): string {
-  const match = /\/files\/([A-Za-z0-9.]+)$/.exec(url);
-  return match ? match[1] : '';
+/** Whether a URL is one this server answered for a picture that this account uploaded. */
+function ownUpload(db: DevDb, url: string, baseUrl: string, accountId: number): boolean {
+  const prefix = `${baseUrl}files/`;
+  if (!url.startsWith(prefix)) return false;
+  const file = db.files.get(url.slice(prefix.length));
+  return file !== undefined && file.owner === accountId;
 }
 
 export const storeHandlers: HandlerMap = {
@@ -33,14 +35,13 @@ export const storeHandlers: HandlerMap = {
    * A store application. It creates the store under review; an account whose store is under
    * review or approved cannot apply again, while a rejected application may be replaced.
    */
-  FoundShop: ({ body, account, db }) => {
+  FoundShop: ({ body, account, db, baseUrl }) => {
     const owner = account!;
     const existing = db.stores.get(owner.id);
     if (existing && Number(existing.status) !== 2) return refuse('您已提交过入驻申请，请勿重复提交');
 
     const image = text(body.image);
-    const fileId = storedFileId(image);
-    if (!fileId || !db.files.has(fileId)) return refuse('请上传店铺头像');
+    if (!ownUpload(db, image, baseUrl, owner.id)) return refuse('请上传店铺头像');
     const name = text(body.store_name);
     if (!name.trim()) return refuse('请输入您的店铺名称');
     const phone = text(body.phone);
@@ -72,8 +73,8 @@ export const storeHandlers: HandlerMap = {
       contact: '',
       contact_phone: owner.phone,
       contact_weixin: '',
-      is_coupon: 0,
-      is_full_reduction: 0,
+      is_coupon: '0',
+      is_full_reduction: '0',
     };
     db.stores.set(owner.id, store);
     return ok('', '提交成功，请等待审核');
