@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ScreenLife } from '../../foundation';
 import { ConnectBluetoothVc } from './ConnectBluetoothVc';
 import { PrinterBridge } from './PrinterBridge';
 import type { QxBluetoothModule } from './QxBluetooth';
@@ -27,7 +28,7 @@ function fakeModule(over: Partial<QxBluetoothModule> = {}) {
 const navigation = { goBack: jest.fn(), push: jest.fn() };
 
 async function open() {
-  render(<ConnectBluetoothVc navigation={navigation as never} route={{} as never} />);
+  render(<ConnectBluetoothVc navigation={navigation as never} route={{} as never} life={new ScreenLife()} />);
   await act(async () => {});
 }
 

@@ -1,5 +1,5 @@
 import { EscCommands } from './EscCommands';
-import { nativePrinterPort } from './NativePrinterPort';
+import { buildPort } from './PrinterPort';
 import { createQxBluetooth, type QxBluetoothModule } from './QxBluetooth';
 import type { PairedDevice } from './SerialPort';
 import { SimulatedPrinter } from './SimulatedPrinter';
@@ -8,11 +8,11 @@ let module: QxBluetoothModule | null = null;
 let builder: EscCommands | null = null;
 let simulated: SimulatedPrinter | null = null;
 
+// the native module on phones, the simulated printer on the web
 function defaultModule(): QxBluetoothModule {
-  const port = nativePrinterPort();
-  if (port) return createQxBluetooth(port);
-  simulated = new SimulatedPrinter();
-  return createQxBluetooth(simulated);
+  const port = buildPort();
+  if (port instanceof SimulatedPrinter) simulated = port;
+  return createQxBluetooth(port);
 }
 
 // Made once, on first use, and kept for the life of the process.
@@ -41,7 +41,7 @@ export const PrinterBridge = {
   get ESC(): EscCommands {
     return bridge().builder;
   },
-  /** The simulated printer, when this build has no native module (null otherwise). */
+  /** The simulated printer the web build prints to (null on phones). */
   get simulatedPrinter(): SimulatedPrinter | null {
     bridge();
     return simulated;

@@ -19,3 +19,6 @@ export interface SerialPort {
   /** Sends the bytes over the open connection; settles when they are handed to the device. */
   write(bytes: Uint8Array): Promise<unknown>;
 }
+
+/** Makes the serial link a build prints through; the phone and the web build each have their own. */
+export type BuildPort = () => SerialPort;
