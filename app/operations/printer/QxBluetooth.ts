@@ -1,6 +1,26 @@
-import { encodeGb18030 } from './Gb18030';
+import { reasonOf } from '../../foundation/Failure';
+import { loadGb18030 } from './Gb18030Loader';
 import { parseHexText } from './HexText';
 import type { PairedDevice, SerialPort } from './SerialPort';
+
+type Encoder = (text: string) => Uint8Array;
+
+let encoder: Promise<Encoder> | null = null;
+
+/**
+ * The GB18030 encoder, loaded with the first text write (the web build keeps its tables in a chunk
+ * of their own). A load that fails fails that write with the reason; the next text write tries again.
+ */
+function loadEncoder(): Promise<Encoder> {
+  encoder ??= loadGb18030().then(
+    (loaded) => loaded.encodeGb18030,
+    (error: unknown) => {
+      encoder = null;
+      throw new Error(`GB18030 encoder unavailable: ${reasonOf(error)}`);
+    },
+  );
+  return encoder;
+}
 
 /** What the app calls on the phone's Bluetooth printer module. Every answer is deferred. */
 export interface QxBluetoothModule {
@@ -35,8 +55,11 @@ function toDevice(value: unknown): PairedDevice | null {
 export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
   let tail: Promise<unknown> = Promise.resolve();
 
-  const enqueue = (bytes: () => Uint8Array): Promise<void> => {
-    const sent = tail.then(() => port.write(bytes())).then(() => undefined);
+  const enqueue = (bytes: () => Uint8Array | Promise<Uint8Array>): Promise<void> => {
+    const sent = tail
+      .then(bytes)
+      .then((ready) => port.write(ready))
+      .then(() => undefined);
     tail = sent.catch(() => undefined);
     return sent;
   };
@@ -61,7 +84,7 @@ export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
     writeTextToDevice(text) {
       const value = typeof text === 'string' ? text : '';
       // encoded when its turn comes, like every other write
-      return enqueue(() => encodeGb18030(value));
+      return enqueue(async () => (await loadEncoder())(value));
     },
   };
 }
