@@ -58,9 +58,10 @@ export async function callApi<N extends OperationName>(
   params: ParamsOf<N>,
   options: RequestOptions = {},
 ): Promise<ApiOutcome> {
+  const send = senderOf(operation);
   let reply: unknown;
   try {
-    reply = await senderOf(operation)(params);
+    reply = await send(params);
   } catch (error) {
     const failure = failureKindOf(error);
     logFailure(operation, failure);

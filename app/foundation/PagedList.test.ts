@@ -1,0 +1,143 @@
+import { freshApp, type FakeServer } from '../../jest/kit';
+import { PageCounter, PagedList } from './PagedList';
+import { ScreenLife } from './ScreenLife';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+afterEach(() => jest.useRealTimers());
+
+type Row = { id: number };
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+const listPage = (page: number, ids: number[], total = 99) => ({ code: 0, msg: '', data: { page, total, list: rows(...ids) } });
+const dataPage = (page: number | string, ids: number[], total = 99) => ({
+  code: 0,
+  msg: '',
+  data: { current_page: page, total, data: rows(...ids) },
+});
+
+let server: FakeServer;
+let life: ScreenLife;
+function makeList(counter?: PageCounter) {
+  return new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi', params: () => ({ type: 1 }), counter });
+}
+
+beforeEach(() => {
+  server = freshApp();
+  life = new ScreenLife();
+});
+
+/** Loads page 1 with rows 1, 2 so that the list has something to keep. */
+async function loaded(list: ReturnType<typeof makeList>) {
+  const first = list.refresh();
+  await server.answer('OrderListApi', listPage(1, [1, 2]));
+  await first;
+}
+
+const ids = (list: ReturnType<typeof makeList>) => list.items.map((r) => r.id);
+
+describe('the paging rules', () => {
+  test.each([
+    ['page 1 (ListPage) replaces', 'refresh', listPage(1, [7]), [7], 'idle', 1],
+    ['page 1 (DataPage, as text) replaces', 'refresh', dataPage('1', [8]), [8], 'idle', 1],
+    ['a later page is appended', 'loadMore', listPage(2, [3, 4]), [1, 2, 3, 4], 'idle', 2],
+    ['a later DataPage is appended', 'loadMore', dataPage(2, [3]), [1, 2, 3], 'idle', 2],
+    ['total 0 is the empty state', 'refresh', listPage(1, [], 0), [], 'empty', 1],
+    ['a refused load-more keeps rows, state and counter', 'loadMore', { code: 1, msg: '没有了', data: '' }, [1, 2], 'idle', 1],
+    ['a failed refresh keeps rows, state and counter', 'refresh', (c: { fail(): void }) => c.fail(), [1, 2], 'idle', 1],
+    ['an accepted reply without a list keeps everything', 'loadMore', { code: 0, msg: '', data: '' }, [1, 2], 'idle', 1],
+    ['a reply that is not JSON keeps everything', 'loadMore', (c: { respond(s: number, b: string): void }) => c.respond(200, 'x'), [1, 2], 'idle', 1],
+  ])('%s', async (_name, action, reply, items, state, page) => {
+    const list = makeList();
+    await loaded(list);
+    const load = action === 'refresh' ? list.refresh() : list.loadMore();
+    expect(list.state).toBe(action === 'refresh' ? 'refreshing' : 'loadingMore');
+    await server.answer('OrderListApi', reply as never);
+    await load;
+    expect(ids(list)).toEqual(items);
+    expect(list.state).toBe(state);
+    expect(list.counter.page).toBe(page);
+  });
+
+  test('the request carries page alone (with the screen params), never a page size', async () => {
+    const list = makeList();
+    await loaded(list);
+    void list.loadMore();
+    const call = await server.sent('OrderListApi');
+    expect(server.bodyOf(call)).toEqual({ type: 1, page: 2 });
+    expect(server.bodyOf(server.to('OrderListApi')[0])).toEqual({ type: 1, page: 1 });
+  });
+
+  test('a refused load-more asks the same page again next time; load-more goes on past the last page', async () => {
+    const list = makeList();
+    await loaded(list);
+    const refused = list.loadMore();
+    await server.answer('OrderListApi', { code: 1, msg: '', data: '' });
+    await refused;
+    void list.loadMore();
+    expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 2 });
+    await server.answer('OrderListApi', listPage(2, []));
+    void list.loadMore();
+    expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 3 });
+  });
+
+  test('the empty state is left when a later refresh brings rows', async () => {
+    const list = makeList();
+    const empty = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [], 0));
+    await empty;
+    expect(list.state).toBe('empty');
+    const again = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [5]));
+    await again;
+    expect([list.state, ids(list)]).toEqual(['idle', [5]]);
+  });
+});
+
+describe('answers that come late', () => {
+  test('a refresh started during a load-more wins: the load-more answer is dropped', async () => {
+    const list = makeList();
+    await loaded(list);
+    const more = list.loadMore();
+    await server.sent('OrderListApi');
+    const refresh = list.refresh();
+    await server.answer('OrderListApi', listPage(2, [3]));
+    await server.answer('OrderListApi', listPage(1, [9]));
+    await Promise.all([more, refresh]);
+    expect(ids(list)).toEqual([9]);
+    expect(list.counter.page).toBe(1);
+  });
+
+  test('an answer after the screen has gone changes nothing', async () => {
+    const list = makeList();
+    await loaded(list);
+    const seen = jest.fn();
+    list.subscribe(seen);
+    void list.loadMore();
+    await server.sent('OrderListApi');
+    seen.mockClear();
+    life.end();
+    await server.answer('OrderListApi', listPage(2, [3]));
+    expect(seen).not.toHaveBeenCalled();
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  test('a second load-more while one runs sends nothing', async () => {
+    const list = makeList();
+    await loaded(list);
+    void list.loadMore();
+    void list.loadMore();
+    await server.sent('OrderListApi');
+    expect(server.open('OrderListApi')).toHaveLength(1);
+  });
+});
+
+test('two lists sharing one counter move it together', async () => {
+  const counter = new PageCounter();
+  const a = makeList(counter);
+  const b = makeList(counter);
+  await loaded(a);
+  const more = a.loadMore();
+  await server.answer('OrderListApi', listPage(2, [3]));
+  await more;
+  void b.loadMore();
+  expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 3 });
+});

@@ -1,0 +1,81 @@
+import { freshApp, REPLY_SHAPES, watchToasts } from '../../jest/kit';
+import { Loading } from './Notices';
+import { callApi } from './Request';
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+const logged = () => JSON.stringify(warn.mock.calls);
+const requestLines = () => warn.mock.calls.filter((c) => String(c[0]).startsWith('request '));
+
+describe('the three outcomes', () => {
+  test.each([
+    ['code 0', { code: 0, msg: '成功', data: { token: 'tok-1' } } as object, 'accepted'],
+    ['code "0"', { code: '0', msg: '成功', data: { token: 'tok-1' } }, 'accepted'],
+    ['code 1', { code: 1, msg: '密码错误', data: '' }, 'refused'],
+    ['code -101', { code: -101, msg: '未登录或者登录失效', data: '' }, 'refused'],
+    ['code "abc"', { code: 'abc', msg: '出错了', data: '' }, 'refused'],
+    ['code null', { code: null, msg: '出错了' }, 'failed'],
+    ['no code', { msg: '出错了' }, 'failed'],
+  ])('%s: one outcome of its kind', async (_name, reply, kind) => {
+    const server = freshApp();
+    const outcome = callApi('Login', { phone: '13800138000', password: 'secret1' });
+    await server.answer('Login', reply);
+    expect((await outcome).kind).toBe(kind);
+  });
+
+  test('accepted hands over the data; refused the message, shown in a toast unless the caller handles it', async () => {
+    const server = freshApp();
+    const toasts = watchToasts();
+    const accepted = callApi('HomeApi', {});
+    await server.answer('HomeApi', { code: 0, msg: 'ok', data: { visit_num: 3 } });
+    expect(await accepted).toMatchObject({ kind: 'accepted', data: { visit_num: 3 } });
+    expect(toasts()).toEqual([]);
+
+    const shown = callApi('HomeApi', {});
+    await server.answer('HomeApi', { code: 1, msg: '店铺不存在', data: '' });
+    expect(await shown).toMatchObject({ kind: 'refused', msg: '店铺不存在' });
+    expect(toasts()).toEqual(['店铺不存在']);
+
+    const handled = callApi('HomeApi', {}, { refusal: 'handled' });
+    await server.answer('HomeApi', { code: 1, msg: '另一条', data: '' });
+    expect(await handled).toMatchObject({ kind: 'refused', msg: '另一条' });
+    expect(toasts()).toEqual(['店铺不存在']);
+  });
+});
+
+describe('failures', () => {
+  test.each<[string, (c: never) => void, string]>([
+    ['no answer', (c: { fail(): void }) => c.fail(), 'network'],
+    ['a body that is not JSON', (c: { respond(s: number, b: string): void }) => c.respond(200, 'tok-77 <html>'), 'unreadable'],
+    ['a JSON list', (c: { respond(s: number, b: string): void }) => c.respond(200, '["tok-77"]'), 'unreadable'],
+  ])('%s: failed, logged once by operation and kind, the overlay gone', async (_n, answer, failure) => {
+    const server = freshApp();
+    const outcome = callApi('Login', { phone: '13800138000', password: 'secret-pass', code: '246810' });
+    await server.answer('Login', answer as never);
+    expect(await outcome).toEqual({ kind: 'failed', failure });
+    expect(Loading.isShown).toBe(false);
+    expect(requestLines()).toEqual([[`request Login failed: ${failure}`]]);
+  });
+
+  test('no log line carries a body, a token, a password or a code, whatever the reply', async () => {
+    const server = freshApp();
+    for (const [, shape] of REPLY_SHAPES) {
+      const outcome = callApi('Login', { phone: '13800138000', password: 'secret-pass', code: '246810' });
+      await server.answer('Login', shape);
+      await outcome;
+    }
+    expect(logged()).not.toMatch(/secret-pass|246810|tok-|<html>|13800138000/);
+  });
+
+  test('an operation the table does not have is refused before anything is sent', async () => {
+    freshApp();
+    await expect(callApi('NoSuchApi' as never, {})).rejects.toThrow('unknown operation NoSuchApi');
+  });
+});

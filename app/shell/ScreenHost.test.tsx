@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Component } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { FlatList } from 'react-native';
+
+import {
+  PagedList,
+  PagedListView,
+  type RootStackParamList,
+  SCREEN_FAILED_TEXT,
+  type ScreenProps,
+  ScreenLife,
+} from '../foundation';
+import { hostFor } from './ScreenHost';
+
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+jest.spyOn(console, 'error').mockImplementation(() => {});
+
+/** The screen below: a counter the test raises, so that its state can be seen to survive. */
+class Below extends Component<ScreenProps<'InReviewVc'>, { taps: number }> {
+  state = { taps: 0 };
+  render() {
+    return (
+      <>
+        <Text>{`按了${this.state.taps}次`}</Text>
+        <Pressable onPress={() => this.setState((s) => ({ taps: s.taps + 1 }))} testID="tap">
+          <Text>按</Text>
+        </Pressable>
+        <Pressable onPress={() => this.props.navigation.push('AuditResultVc')} testID="open">
+          <Text>打开</Text>
+        </Pressable>
+      </>
+    );
+  }
+}
+
+function Broken(_props: ScreenProps<'AuditResultVc'>): React.JSX.Element {
+  throw new Error('token tok-secret-1 in the failure text');
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+const BelowHost = hostFor('InReviewVc', Below);
+const BrokenHost = hostFor('AuditResultVc', Broken);
+
+test('a screen that throws shows the error page; back returns to the screen below as it was; the log keeps no secret', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="InReviewVc" component={BelowHost} />
+        <Stack.Screen name="AuditResultVc" component={BrokenHost} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByTestId('tap'));
+  fireEvent.press(screen.getByTestId('tap'));
+  fireEvent.press(screen.getByTestId('open'));
+  expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText('审核结果')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('nav-back'));
+  expect(await screen.findByText('按了2次')).toBeTruthy();
+  expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+  expect(warn).toHaveBeenCalledWith('screen AuditResultVc failed to draw: Error');
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-secret');
+});
+
+test('a route with no screen yet shows its title bar and back arrow alone', async () => {
+  const Placeholder = hostFor('MyAboutVc', undefined);
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyAboutVc" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('关于我们')).toBeTruthy();
+  expect(screen.getByTestId('nav-back')).toBeTruthy();
+});
+
+test('the paged list draws only what is on screen of 2,000 rows', async () => {
+  const life = new ScreenLife();
+  const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
+  list.replaceItems(Array.from({ length: 2000 }, (_v, id) => ({ id })));
+  render(
+    <PagedListView
+      list={list}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>}
+    />,
+  );
+  await act(async () => undefined);
+  const drawn = screen.queryAllByText(/^订单\d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+  expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+});
