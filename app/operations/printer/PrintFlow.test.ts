@@ -1,9 +1,15 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
 import { flush, installFetchMock } from '../../../jest/fetchMock';
+import { openScreen } from '../../../jest/kit';
 import { Loading, ServerConfig, SingleTonManager, Toast } from '../../foundation';
+import { ConnectBluetoothVc } from './ConnectBluetoothVc';
+import { parseHexText } from './HexText';
 import { PrinterBridge } from './PrinterBridge';
 import { startPrint } from './PrintFlow';
-import { connectedPrinter, drain, writesOf } from './printerTestKit';
-import { createQxBluetooth } from './QxBluetooth';
+import { connectedPrinter, drain, readWrites, writesOf } from './printerTestKit';
+import { createQxBluetooth, WRITE_TIMEOUT_MS } from './QxBluetooth';
 import { SimulatedPrinter } from './SimulatedPrinter';
 
 const HOST = 'https://shop.example.cn/';
@@ -137,4 +143,64 @@ test('a reply that is not JSON shows nothing beyond the overlay going away, and 
   expect(Loading.isShown).toBe(false);
   expect(printer.received).toEqual([]);
   warn.mockRestore();
+});
+
+describe('a printer whose write never settles', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).QxBluetooth;
+  });
+
+  test('counts as not connected once the write has failed; after connecting again the next receipt goes out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // the native link keeps saying it is connected, and takes no write until it is connected again
+    let hanging = true;
+    const received: Uint8Array[] = [];
+    const native = {
+      isEnabled: jest.fn(async () => true),
+      list: jest.fn(async () => [{ id: 'AA:01', name: '票据打印机' }]),
+      isConnected: jest.fn(async () => true),
+      connect: jest.fn(async () => {
+        hanging = false;
+      }),
+      writeHexToDevice: jest.fn((hex: string) => {
+        if (hanging) return new Promise<void>(() => {});
+        received.push(parseHexText(hex) as Uint8Array);
+        return Promise.resolve();
+      }),
+    };
+    (NativeModules as Record<string, unknown>).QxBluetooth = native;
+    PrinterBridge.__use(null);
+
+    await run(7, { code: 0, msg: '成功', data: BATCH });
+    expect(native.writeHexToDevice).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    await drain();
+    expect(await PrinterBridge.isConnected()).toBe(false);
+    // the rest of that receipt was not handed to the stuck link
+    expect(native.writeHexToDevice).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'printer write failed',
+      `printer write did not finish within ${WRITE_TIMEOUT_MS} ms`,
+    );
+
+    // the next print opens the connection screen, where a tap on the printer connects it again
+    mock.calls.length = 0;
+    await startPrint(navigation, 7);
+    expect(navigation.push.mock.calls).toEqual([['ConnectBluetoothVc']]);
+    expect(mock.calls).toHaveLength(0);
+    openScreen('ConnectBluetoothVc', ConnectBluetoothVc);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bt-device-AA:01'));
+    });
+    expect(native.connect).toHaveBeenCalledWith('AA:01');
+    expect(screen.getByText(/已连接/)).toBeTruthy();
+
+    await run(7, { code: 0, msg: '成功', data: BATCH });
+    const writes = readWrites(received);
+    expect(writes.slice(0, 5)).toEqual(['INIT', 'ALIGN_CENTER', 'FONT_NORMAL', 'FONT_BOLD', 'LF']);
+    expect(printedOrders(writes)).toEqual(['A1']);
+    expect(writes.slice(-2)).toEqual(['SOUND', 'INIT']);
+    warn.mockRestore();
+  });
 });

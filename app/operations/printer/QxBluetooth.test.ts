@@ -1,7 +1,9 @@
 import iconv from 'iconv-lite';
 
 import { toHexText } from './HexText';
-import { createQxBluetooth } from './QxBluetooth';
+import { drain } from './printerTestKit';
+import { createQxBluetooth, WRITE_TIMEOUT_MS } from './QxBluetooth';
+import type { SerialPort } from './SerialPort';
 import { SIMULATED_DEVICES, SimulatedPrinter } from './SimulatedPrinter';
 
 async function connected(options: ConstructorParameters<typeof SimulatedPrinter>[0] = {}) {
@@ -103,5 +105,86 @@ describe('writes', () => {
     await expect(first).rejects.toThrow('link dropped');
     await second;
     expect(hexOf(printer)).toEqual(['0A']);
+  });
+});
+
+describe('a write that never settles', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A link that says it is connected throughout and takes no write until it is connected again. */
+  function hangingLink() {
+    const written: string[] = [];
+    let hanging = true;
+    const port: SerialPort = {
+      isEnabled: async () => true,
+      list: async () => SIMULATED_DEVICES,
+      isConnected: async () => true,
+      connect: jest.fn(async () => {
+        hanging = false;
+      }),
+      write: jest.fn((bytes: Uint8Array) => {
+        if (hanging) return new Promise<void>(() => {});
+        written.push(toHexText(bytes));
+        return Promise.resolve();
+      }),
+    };
+    return { port, written, module: createQxBluetooth(port) };
+  }
+
+  function outcomes(writes: Record<string, Promise<void>>): string[] {
+    const seen: string[] = [];
+    for (const [name, write] of Object.entries(writes)) {
+      write.then(
+        () => seen.push(`${name}: sent`),
+        (error: Error) => seen.push(`${name}: ${error.message}`),
+      );
+    }
+    return seen;
+  }
+
+  test('fails at the bound; the writes queued behind it fail at once; the printer counts as not connected', async () => {
+    const { port, module } = hangingLink();
+    const seen = outcomes({
+      init: module.writeHexToDevice('1B 40'),
+      text: module.writeTextToDevice('订单'),
+      feed: module.writeHexToDevice('0A'),
+    });
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    await drain();
+    expect(seen).toEqual([]);
+    expect(await module.isConnected()).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await drain();
+    expect(seen).toEqual([
+      `init: printer write did not finish within ${WRITE_TIMEOUT_MS} ms`,
+      'text: no printer connected',
+      'feed: no printer connected',
+    ]);
+    expect(port.write).toHaveBeenCalledTimes(1);
+    expect(await module.isConnected()).toBe(false);
+  });
+
+  test('connecting again opens the printer: the next writes go out, in order', async () => {
+    const { written, module } = hangingLink();
+    const stuck = module.writeHexToDevice('1B 40');
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    await expect(stuck).rejects.toThrow('did not finish');
+    await expect(module.writeHexToDevice('0A')).rejects.toThrow('no printer connected');
+
+    await module.connect(SIMULATED_DEVICES[0].id);
+    expect(await module.isConnected()).toBe(true);
+    await Promise.all([module.writeTextToDevice('订单'), module.writeHexToDevice('0A')]);
+    expect(written).toEqual(['B6 A9 B5 A5', '0A']);
+  });
+
+  test('a write that settles in time leaves no timer running', async () => {
+    const { printer, module } = await connected();
+    await module.writeHexToDevice('1B 40');
+    await module.writeTextToDevice('商品');
+    expect(printer.received).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(await module.isConnected()).toBe(true);
   });
 });

@@ -3,6 +3,12 @@ import { loadGb18030 } from './Gb18030Loader';
 import { parseHexText } from './HexText';
 import type { PairedDevice, SerialPort } from './SerialPort';
 
+/**
+ * How long a write may take to reach the device. A write still unsettled by then has failed, and
+ * the link counts as dropped until the merchant connects again.
+ */
+export const WRITE_TIMEOUT_MS = 5000;
+
 type Encoder = (text: string) => Uint8Array;
 
 let encoder: Promise<Encoder> | null = null;
@@ -48,18 +54,42 @@ function toDevice(value: unknown): PairedDevice | null {
 
 /**
  * The printer module over a serial link. Writes of both kinds go into one queue and reach the
- * device strictly in call order: each is handed over only after the one before it has settled,
- * however long the device takes to answer. A failed write is reported to its caller alone; the
- * queue goes on with the next.
+ * device strictly in call order: each is handed over only after the one before it has settled.
+ * A failed write is reported to its caller alone; the queue goes on with the next.
+ *
+ * A write that has not settled within WRITE_TIMEOUT_MS fails, and from then on the printer counts
+ * as not connected, whatever the link says: `isConnected` answers false and the writes still queued
+ * fail at once instead of waiting on a link that no longer answers. A successful `connect` opens it
+ * again.
  */
 export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
   let tail: Promise<unknown> = Promise.resolve();
+  let dropped = false;
+
+  const send = (bytes: Uint8Array): Promise<void> => {
+    if (dropped) return Promise.reject(new Error('no printer connected'));
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        dropped = true;
+        reject(new Error(`printer write did not finish within ${WRITE_TIMEOUT_MS} ms`));
+      }, WRITE_TIMEOUT_MS);
+      Promise.resolve()
+        .then(() => port.write(bytes))
+        .then(
+          () => {
+            clearTimeout(timer);
+            resolve();
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+    });
+  };
 
   const enqueue = (bytes: () => Uint8Array | Promise<Uint8Array>): Promise<void> => {
-    const sent = tail
-      .then(bytes)
-      .then((ready) => port.write(ready))
-      .then(() => undefined);
+    const sent = tail.then(bytes).then(send);
     tail = sent.catch(() => undefined);
     return sent;
   };
@@ -70,8 +100,12 @@ export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
       const answer: unknown = await port.list();
       return Array.isArray(answer) ? answer.map(toDevice).filter((d): d is PairedDevice => d !== null) : [];
     },
-    isConnected: async () => (await port.isConnected()) === true,
-    connect: (id) => port.connect(id),
+    isConnected: async () => !dropped && (await port.isConnected()) === true,
+    connect: async (id) => {
+      const opened = await port.connect(id);
+      dropped = false;
+      return opened;
+    },
     writeHexToDevice(hex) {
       const bytes = parseHexText(hex);
       if (!bytes) {

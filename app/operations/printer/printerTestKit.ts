@@ -27,11 +27,14 @@ export function drain(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Each write received: the command's name ('LF' for a line feed) or the GB18030-decoded text. */
+/** Each write: the command's name ('LF' for a line feed) or the GB18030-decoded text. */
+export function readWrites(writes: Uint8Array[]): string[] {
+  return writes.map((bytes) => NAMES.get(toHexText(bytes)) ?? iconv.decode(Buffer.from(bytes), 'gb18030'));
+}
+
+/** Each write the simulated printer received, read as `readWrites` reads it. */
 export function writesOf(printer: SimulatedPrinter): string[] {
-  return printer.received.map(
-    (w) => NAMES.get(toHexText(w.bytes)) ?? iconv.decode(Buffer.from(w.bytes), 'gb18030'),
-  );
+  return readWrites(printer.received.map((w) => w.bytes));
 }
 
 /** The bytes of a list of tokens as `writesOf` reads them. */
