@@ -12,7 +12,7 @@ export interface HandlerContext {
   db: DevDb;
   /** The address this server is reached at, ending with "/". */
   baseUrl: string;
-  /** Notes for the request log (tests read them), such as an SMS code that was issued. */
+  /** Notes for the request log (tests read them), such as the orders a receipt was asked for. */
   note(key: string, value: unknown): void;
 }
 
