@@ -80,8 +80,9 @@ async function send(
   makeBody: () => Promise<{ body: BodyInit | FormData; contentType: string }>,
 ): Promise<void> {
   let reply: ApiResponse;
+  let token = '';
   try {
-    const token = await currentToken();
+    token = await currentToken();
     if (spinner) Loading.show();
     const { body, contentType } = await makeBody();
     const headers: Record<string, string> = { 'Content-Type': contentType };
@@ -94,7 +95,10 @@ async function send(
     return;
   }
   if (spinner) Loading.hidden();
-  if (reply.code === ResultCode.TokenInvalid || reply.code === String(ResultCode.TokenInvalid)) {
+  const lost = reply.code === ResultCode.TokenInvalid || reply.code === String(ResultCode.TokenInvalid);
+  // a reply to a request sent under an older login says nothing about the login held now
+  const held = SingleTonManager.ShareInstance().heldToken;
+  if (lost && !(held && held !== token)) {
     // every listener runs (and a failing one is only logged) before the caller sees the reply
     AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.tokenLogin, msg: '' });
   }

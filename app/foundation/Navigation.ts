@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteName } from './AppRoutes';
+import { LoginLoss } from './LoginLoss';
 import type { RootStackParamList } from './RouteParams';
 import type { ScreenLife } from './ScreenLife';
 
@@ -42,9 +43,15 @@ export function currentRouteName(): string | undefined {
 
 let loginPending = false;
 
+function loginOnStack(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === 'MobilePhoneLoginVc');
+}
+
 /**
  * Opens the login screen once for one loss of the login, however many shells hear it and however
- * many replies report it: while a login is on its way to the top, or on top, nothing opens another.
+ * many replies report it: while a login is on its way to the top, on top, or still on the stack
+ * below the screens the merchant went on to, nothing opens another until a login succeeds.
  */
 export const LoginGate = {
   open(
@@ -52,7 +59,10 @@ export const LoginGate = {
     how: 'navigate' | 'push' = 'navigate',
   ): boolean {
     if (loginPending || currentRouteName() === 'MobilePhoneLoginVc') return false;
+    // the merchant went on from the login screen (to register, to reset): that login still stands
+    if (LoginLoss.opened && loginOnStack()) return false;
     loginPending = true;
+    LoginLoss.markOpened();
     if (how === 'push') navigation.push('MobilePhoneLoginVc');
     else navigation.navigate('MobilePhoneLoginVc');
     return true;
@@ -64,5 +74,6 @@ export const LoginGate = {
   /** Tests only. */
   __reset(): void {
     loginPending = false;
+    LoginLoss.loggedIn();
   },
 };

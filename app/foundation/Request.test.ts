@@ -76,6 +76,6 @@ describe('failures', () => {
 
   test('an operation the table does not have is refused before anything is sent', async () => {
     freshApp();
-    await expect(callApi('NoSuchApi' as never, {})).rejects.toThrow('unknown operation NoSuchApi');
+    await expect(callApi('NoSuchApi' as never, {} as never)).rejects.toThrow('unknown operation NoSuchApi');
   });
 });

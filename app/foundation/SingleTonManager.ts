@@ -1,3 +1,4 @@
+import { LoginLoss } from './LoginLoss';
 import { Utils } from './Metrics';
 import { StorageKeys, StorageManager, tokenOf } from './StorageManager';
 
@@ -25,6 +26,12 @@ export class SingleTonManager {
 
   setToken(token: string | null): void {
     this.cachedToken = token;
+    if (token) LoginLoss.loggedIn();
+  }
+
+  /** The token held in memory now, without starting a load ('' when none). */
+  get heldToken(): string {
+    return this.cachedToken ?? '';
   }
 
   get isIphoneX_All(): boolean {

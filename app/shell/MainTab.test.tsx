@@ -127,3 +127,52 @@ test.each([
   expect(SingleTonManager.ShareInstance().token).toBe('old-token');
   expect(routeNames()).toEqual(['MainTab']);
 });
+
+describe('one loss of the login opens one login screen until a login succeeds', () => {
+  const push = async (name: 'RegisterAccountVc' | 'ResetPasswordVc') => {
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push(name));
+    });
+    await settle();
+  };
+
+  test.each(['RegisterAccountVc', 'ResetPasswordVc'] as const)(
+    'a later -101 while the merchant is on %s adds no second login; after a login, a new loss opens one',
+    async (next) => {
+      await replyTokenInvalid(1);
+      await push(next);
+      await replyTokenInvalid(1);
+      expect(routeNames()).toEqual(['MainTab', 'MobilePhoneLoginVc', next]);
+      // the merchant logs in (the login screen stays below the shell it pushes)
+      SingleTonManager.ShareInstance().setToken('new-token');
+      await act(async () => {
+        navigationRef.dispatch(StackActions.push('MainTab'));
+      });
+      await settle();
+      mock.calls.splice(0).forEach((c) => c.respondJson({ code: 0, msg: '', data: '' }));
+      await settle();
+      await replyTokenInvalid(1);
+      expect(loginCount()).toBe(2);
+      expect(routeNames().at(-1)).toBe('MobilePhoneLoginVc');
+    },
+  );
+
+  test('a -101 answering a request sent under the old token does not forget the new login', async () => {
+    const stale = OperationsApi.HomeApi({});
+    await act(async () => {
+      await flush();
+    });
+    const call = mock.calls.at(-1)!;
+    expect(call.headers.authorization).toBe('old-token');
+    SingleTonManager.ShareInstance().setToken('new-token');
+    StorageManager._sava('LoginState', { token: 'new-token' });
+    await act(async () => {
+      call.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' });
+      await stale;
+    });
+    await settle();
+    expect(SingleTonManager.ShareInstance().token).toBe('new-token');
+    await expect(StorageManager.load('LoginState')).resolves.toEqual({ token: 'new-token' });
+    expect(routeNames()).toEqual(['MainTab']);
+  });
+});
