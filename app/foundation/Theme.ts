@@ -13,6 +13,8 @@ export const Colours = {
   bar: '#3E454F',
   /** text and pictures drawn on the dark bar, on pills and on the overlay */
   onDark: '#FFFFFF',
+  /** quieter labels on a dark header (the dashboard's figure labels) */
+  onDarkLabel: '#999999',
   /** thin lines under rows, around cards, under title bars */
   line: '#DDDDDD',
   /** the line above the tab bar */

@@ -1,19 +1,18 @@
 import React, { Component } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StoreStatusRouting } from '../../account/StoreStatusRouting';
+import { StoreStatusRouting } from '../../account';
 import {
-  isSuccess,
+  Colours,
   LoginGate,
-  messageOf,
-  OperationsApi,
+  PressOnce,
   recordOf,
+  type RootStackParamList,
   type RouteName,
   StorageKeys,
   StorageManager,
   type TabPageProps,
   textOf,
-  Toast,
   tokenOf,
 } from '../../foundation';
 
@@ -31,12 +30,36 @@ interface State {
   isShow: boolean;
 }
 
-interface Shortcut {
+/** The routes whose screen reads no parameters. */
+type ParameterlessRoute = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];
+
+/** The screens without parameters that this page opens (a short union keeps `push` checked). */
+type PlainRoute = Extract<
+  ParameterlessRoute,
+  | 'ScanCodeValidationVc'
+  | 'LoseCodeValidationVc'
+  | 'CommodityVc'
+  | 'EvaluationManagementVc'
+  | 'SaleAfterVc'
+  | 'PreferentialSettingsVc'
+  | 'ActivityRegistrationVc'
+  | 'SecuritiesRegistrationVc'
+  | 'CreateGroupVc'
+  | 'MobilePhoneLoginVc'
+>;
+
+/** Where a press goes: a screen without parameters, or the order list on its 待配送 tab. */
+type Target = { route: PlainRoute } | { route: 'MyOrdersVc'; params: { identifier: 1 } };
+
+const ORDERS_TO_DELIVER: Target = { route: 'MyOrdersVc', params: { identifier: 1 } };
+
+type Shortcut = Target & {
   title: string;
   picture: ImageSourcePropType;
-  route: RouteName;
   testID: string;
-}
+};
 
 const VERIFY_BOXES: readonly Shortcut[] = [
   {
@@ -63,7 +86,7 @@ const TILES: readonly Shortcut[] = [
   {
     title: '订单管理',
     picture: require('../../resource/icon/order.png'),
-    route: 'MyOrdersVc',
+    ...ORDERS_TO_DELIVER,
     testID: 'home-tile-orders',
   },
   {
@@ -127,44 +150,35 @@ export class HomepageVc extends Component<TabPageProps, State> {
     isShow: false,
   };
 
-  private mounted = false;
-
   componentDidMount() {
-    this.mounted = true;
     this.InterToken();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
   }
 
   /** Login gate: a stored login goes on to the store check; none opens the login screen. */
   InterToken = () => {
     StorageManager._getStorage();
-    StorageManager._load(StorageKeys.LoginState, (state) => {
-      if (!this.mounted) return;
-      if (tokenOf(state)) void this.HomeShop();
-      else LoginGate.open(this.props.navigation, 'push');
-    });
+    StorageManager._load(
+      StorageKeys.LoginState,
+      this.props.life.bind((state) => {
+        if (tokenOf(state)) void this.HomeShop();
+        else LoginGate.open(this.props.navigation, 'push');
+      }),
+    );
   };
 
   /** Store check: only an approved store goes on to the figures. */
   HomeShop = () =>
-    StoreStatusRouting.home(this.props.navigation, () => {
-      if (this.mounted) void this.HomeManagement();
-    });
+    StoreStatusRouting.home(
+      this.props.navigation,
+      this.props.life.bind(() => void this.HomeManagement()),
+    );
 
   /** Today's figures, shown together with the store name. */
   HomeManagement = async () => {
-    let reply;
-    try {
-      reply = await OperationsApi.HomeApi({});
-    } catch {
-      return; // the overlay is gone; the page keeps its start look
-    }
-    if (!this.mounted) return;
-    if (!isSuccess(reply)) return Toast.show(messageOf(reply));
-    const data = recordOf(reply.data) ?? {};
+    // a refusal's message is shown by the request; a failure leaves the start look
+    const outcome = await this.props.life.request('HomeApi', {});
+    if (outcome.kind !== 'accepted') return;
+    const data = recordOf(outcome.data) ?? {};
     this.setState((s) => {
       const zero = isZero(data.shipping_num);
       return {
@@ -179,9 +193,9 @@ export class HomepageVc extends Component<TabPageProps, State> {
     });
   };
 
-  private open(route: RouteName) {
-    if (route === 'MyOrdersVc') this.props.navigation.push('MyOrdersVc', { identifier: 1 });
-    else this.props.navigation.push(route as 'CommodityVc');
+  private open(target: Target) {
+    if ('params' in target) this.props.navigation.push(target.route, target.params);
+    else this.props.navigation.push(target.route);
   }
 
   private renderHeader() {
@@ -195,9 +209,9 @@ export class HomepageVc extends Component<TabPageProps, State> {
           </Text>
         ) : (
           <View style={styles.loginRow}>
-            <Pressable onPress={() => this.props.navigation.push('MobilePhoneLoginVc')} testID="home-login">
+            <PressOnce onPress={() => this.open({ route: 'MobilePhoneLoginVc' })} testID="home-login">
               <Text style={styles.loginText}>马上登录</Text>
-            </Pressable>
+            </PressOnce>
             <Pressable onPress={() => undefined} hitSlop={6}>
               <Image source={ARROW} style={styles.arrow} />
             </Pressable>
@@ -236,9 +250,9 @@ export class HomepageVc extends Component<TabPageProps, State> {
         <Text style={styles.undelivered}>
           您还有<Text style={styles.count}>{shippingNum}笔</Text>新订单未配送
         </Text>
-        <Pressable onPress={() => this.open('MyOrdersVc')} hitSlop={10} testID="home-undelivered-arrow">
+        <PressOnce onPress={() => this.open(ORDERS_TO_DELIVER)} hitSlop={10} testID="home-undelivered-arrow">
           <Image source={ARROW} style={styles.arrow} />
-        </Pressable>
+        </PressOnce>
       </View>
     );
   }
@@ -250,21 +264,16 @@ export class HomepageVc extends Component<TabPageProps, State> {
         {this.renderHeader()}
         <View style={styles.verifyRow}>
           {VERIFY_BOXES.map((b) => (
-            <Pressable
-              key={b.route}
-              style={styles.verifyBox}
-              onPress={() => this.open(b.route)}
-              testID={b.testID}
-            >
+            <PressOnce key={b.route} style={styles.verifyBox} onPress={() => this.open(b)} testID={b.testID}>
               <Image source={b.picture} style={styles.verifyPicture} />
               <Text style={styles.label}>{b.title}</Text>
-            </Pressable>
+            </PressOnce>
           ))}
         </View>
         {this.renderUndelivered()}
         <View style={styles.grid}>
           {TILES.map((t) => (
-            <Pressable key={t.route} style={styles.tile} onPress={() => this.open(t.route)} testID={t.testID}>
+            <PressOnce key={t.route} style={styles.tile} onPress={() => this.open(t)} testID={t.testID}>
               <View>
                 <Image source={t.picture} style={styles.tilePicture} />
                 {t.route === 'MyOrdersVc' && badge !== null ? (
@@ -274,7 +283,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
                 ) : null}
               </View>
               <Text style={styles.label}>{t.title}</Text>
-            </Pressable>
+            </PressOnce>
           ))}
         </View>
       </ScrollView>
@@ -283,17 +292,17 @@ export class HomepageVc extends Component<TabPageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { backgroundColor: '#3E454F', paddingTop: 40, paddingBottom: 20, paddingHorizontal: 16 },
-  welcome: { color: '#fff', fontSize: 23 },
-  storeName: { color: '#fff', fontSize: 13, marginTop: 8 },
+  page: { flex: 1, backgroundColor: Colours.page },
+  header: { backgroundColor: Colours.bar, paddingTop: 40, paddingBottom: 20, paddingHorizontal: 16 },
+  welcome: { color: Colours.onDark, fontSize: 23 },
+  storeName: { color: Colours.onDark, fontSize: 13, marginTop: 8 },
   loginRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  loginText: { color: '#fff', fontSize: 13, marginRight: 6 },
+  loginText: { color: Colours.onDark, fontSize: 13, marginRight: 6 },
   arrow: { width: 7, height: 11 },
   figures: { flexDirection: 'row', marginTop: 24 },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { color: '#999999', fontSize: 12 },
-  figureValue: { color: '#fff', fontSize: 16, marginTop: 6 },
+  figureLabel: { color: Colours.onDarkLabel, fontSize: 12 },
+  figureValue: { color: Colours.onDark, fontSize: 16, marginTop: 6 },
   verifyRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -303,19 +312,19 @@ const styles = StyleSheet.create({
   verifyBox: {
     width: '48%',
     height: 113,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   verifyPicture: { width: 45, height: 43, marginBottom: 10 },
-  label: { color: '#666666', fontSize: 13 },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 16, paddingVertical: 14 },
+  label: { color: Colours.textSecondary, fontSize: 13 },
+  card: { backgroundColor: Colours.surface, marginTop: 10, paddingHorizontal: 16, paddingVertical: 14 },
   undeliveredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  undelivered: { color: '#666666', fontSize: 13 },
-  count: { color: '#FF5F2E' },
-  noOrders: { color: '#666666', fontSize: 13 },
-  notice: { color: '#999999', fontSize: 11, marginTop: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', marginTop: 10 },
+  undelivered: { color: Colours.textSecondary, fontSize: 13 },
+  count: { color: Colours.highlight },
+  noOrders: { color: Colours.textSecondary, fontSize: 13 },
+  notice: { color: Colours.textHint, fontSize: 11, marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Colours.surface, marginTop: 10 },
   tile: { width: '25%', height: 96, alignItems: 'center', justifyContent: 'center' },
   tilePicture: { width: 35, height: 35, marginBottom: 8 },
   badge: {
@@ -326,9 +335,9 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     paddingHorizontal: 2,
-    backgroundColor: '#F90012',
+    backgroundColor: Colours.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10 },
+  badgeText: { color: Colours.onDark, fontSize: 10 },
 });
