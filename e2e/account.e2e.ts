@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, expectToast, launchApp, passwordLogin, visible } from './harness';
+import { type AppSession, expectToast, launchApp, passwordLogin, settled, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
-function lastSmsCode(app: AppSession): string {
-  const issued = app.server.requests.filter((r) => r.operation === 'GetCode' && r.notes.smsCode);
-  const code = issued.at(-1)?.notes.smsCode;
+function lastSmsCode(app: AppSession, phone: string): string {
+  const code = app.server.smsCode(phone);
   if (typeof code !== 'string') throw new Error('no SMS code was issued');
   return code;
 }
@@ -21,12 +20,13 @@ async function expectDashboardFigures(page: Page) {
   );
 }
 
-async function getCode(app: AppSession) {
+async function getCode(app: AppSession, phone: string) {
+  await settled(app.page);
   await visible(app.page, 'sms-code-button').click();
   await visible(app.page, 'sms-code-button')
     .filter({ hasText: /^\d+s后获取$/ })
     .waitFor();
-  return lastSmsCode(app);
+  return lastSmsCode(app, phone);
 }
 
 describe('merchant account', () => {
@@ -47,7 +47,8 @@ describe('merchant account', () => {
     const login = server.requests.find((r) => r.operation === 'Login');
     expect(login?.body).toEqual({
       phone: SEEDED_PHONE,
-      password: server.db.settings.demoPassword,
+      // the request log keeps no password
+      password: '[redacted]',
       type: 'normal',
     });
     expect(app.blocked).toEqual([]);
@@ -58,7 +59,7 @@ describe('merchant account', () => {
     const { page } = app;
     await visible(page, 'login-mode-1').click();
     await visible(page, 'login-phone').fill(SEEDED_PHONE);
-    const code = await getCode(app);
+    const code = await getCode(app, SEEDED_PHONE);
     await expectToast(page, '验证码已发送');
     await app.screenshot('account-sms-countdown');
     await visible(page, 'login-code').fill(code);
@@ -73,7 +74,7 @@ describe('merchant account', () => {
     await visible(page, 'register-username').fill('li_shop');
     await visible(page, 'register-password').fill('abc12345');
     await visible(page, 'register-phone').fill('13912340000');
-    const code = await getCode(app);
+    const code = await getCode(app, '13912340000');
     await visible(page, 'register-code').fill(code);
     await visible(page, 'register-agree').click();
 
@@ -96,7 +97,7 @@ describe('merchant account', () => {
     await visible(page, 'login-mode-1').click();
     await visible(page, 'login-forgot').click();
     await visible(page, 'reset-phone').fill(SEEDED_PHONE);
-    const code = await getCode(app);
+    const code = await getCode(app, SEEDED_PHONE);
     await visible(page, 'reset-code').fill(code);
     await visible(page, 'reset-password').fill('brandnew42');
     await visible(page, 'reset-submit').click();

@@ -136,11 +136,20 @@ export function visible(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]:visible`);
 }
 
+/**
+ * Lets the stack come to rest: for a moment after a screen opens or closes, the app ignores
+ * presses (a double tap's second tap must not land on the next screen), as a person's pause does.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
 /** Logs in on the login screen by account and password. */
 export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
   await visible(page, 'login-phone').waitFor({ timeout: 20000 });
   await visible(page, 'login-phone').fill(account);
   await visible(page, 'login-password').fill(password);
+  await settled(page);
   await visible(page, 'login-submit').click();
 }
 

@@ -20,7 +20,7 @@ import {
 import { MainTab } from './MainTab';
 import { RootView } from './RootView';
 import { hostFor } from './ScreenHost';
-import { screenFor } from './ScreenRegistry';
+import { screenSource } from './ScreenRegistry';
 import { pageTitle, WEB_LINKING } from './WebHistory';
 
 export const LAUNCH_MS = 2000;
@@ -39,7 +39,7 @@ const hosts = new Map<RouteName, AnyHost>();
 function componentFor(name: RouteName): AnyHost {
   let host = hosts.get(name);
   if (!host) {
-    host = name === 'MainTab' ? hostFor('MainTab', MainTab) : hostFor(name, screenFor(name));
+    host = name === 'MainTab' ? hostFor('MainTab', { ready: MainTab }) : hostFor(name, () => screenSource(name));
     hosts.set(name, host);
   }
   return host;

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { Component } from 'react';
+import React, { Component, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppMessage,
   AppEvents,
   Colours,
+  ErrorPage,
   EventNames,
   forgetLogin,
   isTopic,
@@ -21,8 +22,8 @@ import {
   type TabPageRoute,
   Utils,
 } from '../foundation';
-import { useScreenLife } from './ScreenHost';
-import { screenFor } from './ScreenRegistry';
+import { useScreen, useScreenLife } from './ScreenHost';
+import { screenSource } from './ScreenRegistry';
 
 export type TabKey = 'lecture' | 'data' | 'study' | 'plan' | 'discover';
 
@@ -164,11 +165,19 @@ function TabPageHost({
   isFocused: () => boolean;
 }) {
   const life = useScreenLife(isFocused);
-  const Page = screenFor(route) as React.ComponentType<TabPageProps> | undefined;
+  const [source] = useState(() => screenSource(route));
+  const loaded = useScreen(source);
+  const Page = loaded.state === 'ready' ? (loaded.screen as React.ComponentType<TabPageProps> | null) : null;
   return (
     <ScreenLifeContext.Provider value={life}>
       <ScreenBoundary route={route}>
-        {Page ? <Page navigation={navigation} life={life} /> : <ScreenFrame route={route} noBack />}
+        {loaded.state === 'failed' ? (
+          <ErrorPage route={route} />
+        ) : Page ? (
+          <Page navigation={navigation} life={life} />
+        ) : (
+          <ScreenFrame route={route} noBack />
+        )}
       </ScreenBoundary>
     </ScreenLifeContext.Provider>
   );

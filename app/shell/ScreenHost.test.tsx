@@ -42,8 +42,8 @@ function Broken(_props: ScreenProps<'AuditResultVc'>): React.JSX.Element {
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
-const BelowHost = hostFor('InReviewVc', Below);
-const BrokenHost = hostFor('AuditResultVc', Broken);
+const BelowHost = hostFor('InReviewVc', { ready: Below });
+const BrokenHost = hostFor('AuditResultVc', { ready: Broken });
 
 test('a screen that throws shows the error page; back returns to the screen below as it was; the log keeps no secret', async () => {
   render(
@@ -67,7 +67,7 @@ test('a screen that throws shows the error page; back returns to the screen belo
 });
 
 test('a route with no screen yet shows its title bar and back arrow alone', async () => {
-  const Placeholder = hostFor('MyAboutVc', undefined);
+  const Placeholder = hostFor('MyAboutVc', { ready: null });
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -95,4 +95,57 @@ test('the paged list draws only what is on screen of 2,000 rows', async () => {
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
   expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+});
+
+describe('a screen whose chunk loads on first use', () => {
+  function Loaded(_props: ScreenProps<'MyAboutVc'>) {
+    return <Text>关于我们的内容</Text>;
+  }
+
+  test('shows its title bar at once and draws the screen once the chunk has loaded', async () => {
+    let finish: (screen: typeof Loaded) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Loaded>((resolve) => (finish = resolve)));
+    const Host = hostFor('MyAboutVc', () => ({ load }));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyAboutVc" component={Host} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('关于我们')).toBeTruthy();
+    expect(screen.queryByText('关于我们的内容')).toBeNull();
+    await act(async () => finish(Loaded));
+    expect(await screen.findByText('关于我们的内容')).toBeTruthy();
+  });
+
+  test('a chunk that fails to load (the network gone) shows the error page with a back arrow; opening the route again loads it', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Loaded);
+    const Host = hostFor('MyAboutVc', () => ({ load }));
+    function Start(props: ScreenProps<'InReviewVc'>) {
+      return (
+        <Pressable onPress={() => props.navigation.push('MyAboutVc')} testID="open-about">
+          <Text>打开关于</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="InReviewVc" component={hostFor('InReviewVc', { ready: Start })} />
+          <Stack.Screen name="MyAboutVc" component={Host} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('open-about'));
+    expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-back'));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByTestId('open-about'));
+    expect(await screen.findByText('关于我们的内容')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

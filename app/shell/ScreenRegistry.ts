@@ -1,11 +1,8 @@
 import type React from 'react';
 
-import { accountScreens } from '../account/screens';
-import type { PropsOf, RouteName, ScreenMap, TabPageRoute } from '../foundation';
-import { goodsScreens } from '../goods/screens';
-import { marketingScreens } from '../marketing/screens';
-import { merchantScreens } from '../merchant/screens';
-import { operationsScreens } from '../operations/screens';
+import { AppRoutes, type PropsOf, type RouteName, type ScreenMap, type TabPageRoute } from '../foundation';
+import { HomepageVc } from '../operations/home/HomepageVc';
+import { SCREEN_FOLDERS, type ScreenFolder } from './ScreenFolders';
 
 /** Routes shown inside the tab shell: as pages they draw no back picture. */
 export const TAB_PAGES: readonly TabPageRoute[] = [
@@ -20,19 +17,55 @@ export function isTabPage(name: RouteName): name is TabPageRoute {
   return (TAB_PAGES as readonly RouteName[]).includes(name);
 }
 
-const built: ScreenMap = {
-  ...accountScreens,
-  ...operationsScreens,
-  ...goodsScreens,
-  ...marketingScreens,
-  ...merchantScreens,
-};
+type Owner = ScreenFolder;
+const FOLDERS = SCREEN_FOLDERS;
 
-/** The built screen of a route, or undefined while only its title bar stands for it. */
-export function screenFor<R extends RouteName>(name: R): React.ComponentType<PropsOf<R>> | undefined {
-  return built[name] as React.ComponentType<PropsOf<R>> | undefined;
+/** What the start needs at once: the dashboard is the first tab page. */
+const START: ScreenMap = { HomepageVc };
+
+const loaded = new Map<Owner, ScreenMap>();
+const pending = new Map<Owner, Promise<ScreenMap>>();
+
+function ownerOf(name: RouteName): Owner | null {
+  const owner = AppRoutes.find((r) => r.name === name)?.owner;
+  return owner && owner !== 'foundation' ? owner : null;
 }
 
-export function isBuilt(name: RouteName): boolean {
-  return !!built[name];
+/** A screen and what stands for it until then. */
+export type ScreenSource<R extends RouteName> =
+  /** drawn at once (null: not built yet, the title bar stands for it) */
+  | { ready: React.ComponentType<PropsOf<R>> | null }
+  /** its folder's chunk loads first */
+  | { load: () => Promise<React.ComponentType<PropsOf<R>> | null> };
+
+/** Loads a folder's screens once; a failed load is tried again the next time. */
+function loadFolder(owner: Owner): Promise<ScreenMap> {
+  let promise = pending.get(owner);
+  if (!promise) {
+    promise = FOLDERS[owner]().then(
+      (map) => {
+        loaded.set(owner, map);
+        return map;
+      },
+      (error: unknown) => {
+        pending.delete(owner);
+        throw error;
+      },
+    );
+    pending.set(owner, promise);
+  }
+  return promise;
+}
+
+export function screenSource<R extends RouteName>(name: R): ScreenSource<R> {
+  const start = START[name] as React.ComponentType<PropsOf<R>> | undefined;
+  if (start) return { ready: start };
+  const owner = ownerOf(name);
+  if (!owner) return { ready: null };
+  const map = loaded.get(owner);
+  if (map) return { ready: (map[name] as React.ComponentType<PropsOf<R>> | undefined) ?? null };
+  return {
+    load: () =>
+      loadFolder(owner).then((m) => (m[name] as React.ComponentType<PropsOf<R>> | undefined) ?? null),
+  };
 }

@@ -1,0 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a phone carries its whole bundle: each folder runs when first needed */
+import type { ScreenMap } from '../foundation';
+
+export type ScreenFolder = 'account' | 'operations' | 'goods' | 'marketing' | 'merchant';
+
+/** Each folder's screens, made ready the first time one of its routes opens. */
+export const SCREEN_FOLDERS: Record<ScreenFolder, () => Promise<ScreenMap>> = {
+  account: () => new Promise((resolve) => resolve(require('../account/screens').accountScreens)),
+  operations: () => new Promise((resolve) => resolve(require('../operations/screens').operationsScreens)),
+  goods: () => new Promise((resolve) => resolve(require('../goods/screens').goodsScreens)),
+  marketing: () => new Promise((resolve) => resolve(require('../marketing/screens').marketingScreens)),
+  merchant: () => new Promise((resolve) => resolve(require('../merchant/screens').merchantScreens)),
+};
