@@ -1,7 +1,7 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ScreenLife } from '../../foundation';
+import { openScreen } from '../../../jest/kit';
 import { ConnectBluetoothVc } from './ConnectBluetoothVc';
 import { PrinterBridge } from './PrinterBridge';
 import type { QxBluetoothModule } from './QxBluetooth';
@@ -25,11 +25,10 @@ function fakeModule(over: Partial<QxBluetoothModule> = {}) {
   return module;
 }
 
-const navigation = { goBack: jest.fn(), push: jest.fn() };
-
 async function open() {
-  render(<ConnectBluetoothVc navigation={navigation as never} route={{} as never} life={new ScreenLife()} />);
+  const opened = openScreen('ConnectBluetoothVc', ConnectBluetoothVc);
   await act(async () => {});
+  return opened;
 }
 
 const row = (d: { id: string; name: string }, mark = '') => `${d.name} | ${d.id}| ${mark}`;
@@ -51,7 +50,7 @@ afterEach(() => {
 
 test('shows the Bluetooth state, the heading and one row per paired device, unmarked', async () => {
   fakeModule();
-  await open();
+  const { nav } = await open();
   expect(screen.getByText('蓝牙连接')).toBeTruthy();
   expect(screen.getByText('蓝牙是否可用: 是', exact)).toBeTruthy();
   expect(screen.getByText('------------------------')).toBeTruthy();
@@ -60,7 +59,7 @@ test('shows the Bluetooth state, the heading and one row per paired device, unma
   expect(screen.getByText(row(SCALE), exact)).toBeTruthy();
   expect(screen.queryByText(/已连接/)).toBeNull();
   fireEvent.press(screen.getByTestId('nav-back'));
-  expect(navigation.goBack).toHaveBeenCalled();
+  expect(nav.goBack).toHaveBeenCalled();
 });
 
 test('with no paired device, and until the list answers, one row reads " 暂无配对蓝牙 "', async () => {
@@ -123,4 +122,19 @@ test('a connection state that cannot be read makes the tap do nothing', async ()
   await tap(PRINTER);
   expect(module.connect).not.toHaveBeenCalled();
   expect(screen.queryByText(/已连接/)).toBeNull();
+});
+
+test('two taps on a row in the same tick connect once; a row answered after the screen has gone changes nothing', async () => {
+  let opened: (id: string) => void = () => {};
+  const module = fakeModule({ connect: jest.fn(() => new Promise<string>((resolve) => (opened = resolve))) });
+  const { close } = await open();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`bt-device-${PRINTER.id}`));
+    fireEvent.press(screen.getByTestId(`bt-device-${PRINTER.id}`));
+  });
+  expect(module.connect).toHaveBeenCalledTimes(1);
+  const errors = jest.spyOn(console, 'error');
+  close();
+  await act(async () => opened('opened'));
+  expect(errors).not.toHaveBeenCalled();
 });

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationBar, reasonOf, type ScreenProps } from '../../foundation';
+import { Colours, PressOnce, reasonOf, ScreenFrame, type ScreenProps } from '../../foundation';
 import { PrinterBridge } from './PrinterBridge';
 import type { PairedDevice } from './SerialPort';
 
@@ -16,33 +16,28 @@ interface State {
 /** Lists the phone's paired devices; a tap connects the printer. */
 export class ConnectBluetoothVc extends Component<Props, State> {
   state: State = { isEnabled: false, devices: [], connectedID: null };
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
-    PrinterBridge.isEnabled().then(
+    const { life } = this.props;
+    life.keep(PrinterBridge.isEnabled()).then(
       (isEnabled) => this.update({ isEnabled: isEnabled === true }),
       (error) => console.warn('Bluetooth state unavailable', reasonOf(error)),
     );
-    PrinterBridge.list().then(
+    life.keep(PrinterBridge.list()).then(
       (devices) => this.update({ devices: Array.isArray(devices) ? devices : [] }),
       (error) => console.warn('paired devices unavailable', reasonOf(error)),
     );
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private update(next: Partial<State>): void {
-    if (this.mounted) this.setState(next as State);
+    if (this.props.life.alive) this.setState(next as State);
   }
 
   handleConnect = (device: PairedDevice): Promise<void> =>
-    PrinterBridge.isConnected().then(
+    this.props.life.keep(PrinterBridge.isConnected()).then(
       (connected) => {
         if (connected) return;
-        return PrinterBridge.connect(device.id).then(
+        return this.props.life.keep(PrinterBridge.connect(device.id)).then(
           () => this.update({ connectedID: device.id }),
           (error) => {
             this.update({ connectedID: null });
@@ -56,8 +51,7 @@ export class ConnectBluetoothVc extends Component<Props, State> {
   render() {
     const { isEnabled, devices, connectedID } = this.state;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title="蓝牙连接" onBack={() => this.props.navigation.goBack()} />
+      <ScreenFrame route="ConnectBluetoothVc" navigation={this.props.navigation} background="surface">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.line} testID="bt-enabled">
             {'蓝牙是否可用: ' + (isEnabled ? '是' : '否')}
@@ -70,36 +64,34 @@ export class ConnectBluetoothVc extends Component<Props, State> {
             </View>
           ) : (
             devices.map((device) => (
-              <Pressable
+              <PressOnce
                 key={device.id}
                 style={styles.row}
-                onPress={() => void this.handleConnect(device)}
-                accessibilityRole="button"
+                onPress={() => this.handleConnect(device)}
                 testID={`bt-device-${device.id}`}
               >
                 <Text style={styles.rowText}>
                   {device.name + ' | ' + device.id + '| ' + (device.id === connectedID ? '已连接' : '')}
                 </Text>
-              </Pressable>
+              </PressOnce>
             ))
           )}
         </ScrollView>
-      </View>
+      </ScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 15 },
-  line: { fontSize: 15, color: '#333', marginBottom: 10 },
+  line: { fontSize: 15, color: Colours.text, marginBottom: 10 },
   row: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: Colours.line,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 10,
     marginBottom: 10,
   },
-  rowText: { fontSize: 14, color: '#333' },
+  rowText: { fontSize: 14, color: Colours.text },
 });
