@@ -1,15 +1,7 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { ClearableInput } from '../foundation';
+import { ClearableInput, Colours, SharedStyles } from '../foundation';
 
 export const PICTURES = {
   user: require('../resource/icon/user.png'),
@@ -18,13 +10,6 @@ export const PICTURES = {
   verification: require('../resource/icon/verification.png'),
   openEye: require('../resource/icon/opeeye.png'),
   closedEye: require('../resource/icon/closeeye.png'),
-} as const;
-
-export const COLOURS = {
-  idle: '#C6C6C6',
-  active: '#1E92C3',
-  placeholder: '#C6C6C6',
-  hint: '#999999',
 } as const;
 
 interface FieldRowProps extends TextInputProps {
@@ -37,9 +22,9 @@ interface FieldRowProps extends TextInputProps {
 /** One input row of the account screens: picture, input, optional end element. */
 export function FieldRow({ picture, end, underline = true, ...input }: FieldRowProps) {
   return (
-    <View style={[styles.row, underline && styles.underline]}>
+    <View style={[styles.row, underline && SharedStyles.hairline]}>
       <Image source={picture} style={styles.picture} />
-      <ClearableInput placeholderTextColor={COLOURS.placeholder} {...input} />
+      <ClearableInput placeholderTextColor={Colours.idle} {...input} />
       {end}
     </View>
   );
@@ -67,43 +52,11 @@ export function EyeToggle({
   );
 }
 
-/** The submit pill: its colour only says whether the form holds text; a press always works. */
-export function SubmitPill({
-  title,
-  filled,
-  onPress,
-  testID,
-}: {
-  title: string;
-  filled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={[styles.pill, { backgroundColor: filled ? COLOURS.active : COLOURS.idle }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.pillText}>{title}</Text>
-    </Pressable>
-  );
-}
+/** The submit pill's colour: it only says whether the form holds text; a press always works. */
+export const pillColour = (filled: boolean): 'accountAccent' | 'idle' => (filled ? 'accountAccent' : 'idle');
 
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   picture: { width: 20, height: 20, marginRight: 12 },
   eye: { width: 20, height: 20, marginLeft: 8 },
-  pill: {
-    width: 343,
-    maxWidth: '92%',
-    height: 42,
-    borderRadius: 20,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { color: '#fff', fontSize: 16 },
 });

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { PendingCall } from '../../jest/fetchMock';
+import { type FakeServer, freshApp, openScreen, REPLY_SHAPES } from '../../jest/kit';
 import { Loading, Toast } from '../foundation';
 import {
   MerchantAgreementVc,
@@ -9,7 +10,6 @@ import {
   PrivacyPolicyVc,
   RegisterAgreementVc,
 } from './AgreementScreen';
-import { fakeNavigation, type FakeServer, freshApp, PATHS } from './testKit';
 
 let server: FakeServer;
 let toast: jest.SpiedFunction<typeof Toast.show>;
@@ -17,54 +17,46 @@ beforeEach(() => {
   server = freshApp();
   toast = jest.spyOn(Toast, 'show');
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
 
-const nav = () => fakeNavigation() as never;
-const route = (name: string, params?: object) => ({ key: name, name, params }) as never;
+const openPrivacyPolicy = () => openScreen('PrivacyPolicyVc', PrivacyPolicyVc);
 
 test.each([
   [
     'RegisterAgreementVc 隐私政策',
-    () => (
-      <RegisterAgreementVc navigation={nav()} route={route('RegisterAgreementVc', { type: '隐私政策' })} />
-    ),
+    () => openScreen('RegisterAgreementVc', RegisterAgreementVc, { type: '隐私政策' }),
     '隐私政策',
   ],
-  [
-    'PrivacyPolicyVc',
-    () => <PrivacyPolicyVc navigation={nav()} route={route('PrivacyPolicyVc')} />,
-    '隐私政策',
-  ],
-  [
-    'MerchantAgreementVc',
-    () => <MerchantAgreementVc navigation={nav()} route={route('MerchantAgreementVc')} />,
-    '商家入驻协议',
-  ],
+  ['PrivacyPolicyVc', openPrivacyPolicy, '隐私政策'],
+  ['MerchantAgreementVc', () => openScreen('MerchantAgreementVc', MerchantAgreementVc), '商家入驻协议'],
   [
     'RegisterAgreementVc 商家协议',
-    () => (
-      <RegisterAgreementVc navigation={nav()} route={route('RegisterAgreementVc', { type: '商家协议' })} />
-    ),
+    () => openScreen('RegisterAgreementVc', RegisterAgreementVc, { type: '商家协议' }),
     '商家协议',
   ],
-])('%s asks for {type: %s} under the overlay and shows that title', async (_name, make, type) => {
-  render(make());
+])('%s asks for {type: %s} under the overlay and shows that title', async (_name, open, type) => {
+  open();
   expect(screen.getByTestId('nav-title').props.children).toBe(type);
   expect(Loading.isShown).toBe(true);
-  const call = await act(() =>
-    server.answer(PATHS.Agreement, { code: 0, msg: '', data: { content: `<p>${type}正文</p>` } }),
-  );
+  const call = await server.answer('MerchantAgreementApi', {
+    code: 0,
+    msg: '',
+    data: { content: `<p>${type}正文</p>` },
+  });
   expect(call.body).toBe(JSON.stringify({ type }));
   expect(Loading.isShown).toBe(false);
   expect(screen.getByText(`${type}正文`)).toBeTruthy();
 });
 
 test('a document with a script and a form shows its text only: nothing of them is rendered', async () => {
-  render(<PrivacyPolicyVc navigation={nav()} route={route('PrivacyPolicyVc')} />);
+  openPrivacyPolicy();
   const html =
     '<p>第一条</p><script>window.hacked = 1; document.write("坏")</script>' +
     '<form action="https://x"><input value="表单"/></form><iframe src="https://elsewhere"></iframe><p>第二条</p>';
-  await act(() => server.answer(PATHS.Agreement, { code: 0, msg: '', data: { content: html } }));
+  await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: html } });
   expect(screen.getByText('第一条')).toBeTruthy();
   expect(screen.getByText('第二条')).toBeTruthy();
   expect(screen.queryByText(/hacked|坏|表单/)).toBeNull();
@@ -76,8 +68,8 @@ test.each([
   ['code 0 with the empty text', { code: 0, msg: '', data: '' }, null],
   ['code 0 with no content', { code: 0, msg: '', data: { content: 5 } }, null],
 ])('%s: only the title bar, and its toast', async (_name, reply, text) => {
-  render(<PrivacyPolicyVc navigation={nav()} route={route('PrivacyPolicyVc')} />);
-  await act(() => server.answer(PATHS.Agreement, reply));
+  openPrivacyPolicy();
+  await server.answer('MerchantAgreementApi', reply);
   expect(screen.queryByTestId('agreement-document')).toBeNull();
   if (text) expect(toast).toHaveBeenCalledWith(text);
   else expect(toast).not.toHaveBeenCalled();
@@ -85,10 +77,30 @@ test.each([
 });
 
 test('a failed request leaves no overlay', async () => {
-  render(<PrivacyPolicyVc navigation={nav()} route={route('PrivacyPolicyVc')} />);
-  await act(() => server.answer(PATHS.Agreement, (c: { fail(): void }) => c.fail()));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  openPrivacyPolicy();
+  await server.answer('MerchantAgreementApi', (c: PendingCall) => c.fail());
   expect(Loading.isShown).toBe(false);
   expect(screen.queryByTestId('agreement-document')).toBeNull();
+  warn.mockRestore();
+});
+
+test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the title bar alone', async (_shape, reply) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  openPrivacyPolicy();
+  await server.answer('MerchantAgreementApi', reply);
+  expect(Loading.isShown).toBe(false);
+  expect(screen.getByTestId('nav-title').props.children).toBe('隐私政策');
+  expect(screen.queryByTestId('agreement-document')).toBeNull();
+  warn.mockRestore();
+});
+
+test('an answer after the viewer has gone shows nothing', async () => {
+  const shown = openPrivacyPolicy();
+  shown.close();
+  await server.answer('MerchantAgreementApi', { code: 1, msg: '协议不存在', data: '' });
+  expect(toast).not.toHaveBeenCalled();
+  expect(Loading.isShown).toBe(false);
 });
 
 test.each([

@@ -4,14 +4,13 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import {
   type AgreementType,
-  isSuccess,
+  Colours,
   Loading,
-  messageOf,
-  NavigationBar,
-  OnboardingApi,
   recordOf,
+  ScreenFrame,
+  type ScreenLife,
   type ScreenProps,
-  Toast,
+  type StackNavigation,
   Utils,
 } from '../foundation';
 
@@ -64,8 +63,13 @@ export function AgreementDocument({ html }: { html: string }) {
 }
 
 interface Props {
+  /** The route the viewer stands behind; its title is the document's, unless `title` says otherwise. */
+  route: 'RegisterAgreementVc' | 'MerchantAgreementVc' | 'PrivacyPolicyVc';
   type: AgreementType | string;
-  onBack: () => void;
+  /** Where the route table has no title of its own (the document named by the route parameter). */
+  title?: string;
+  navigation: Pick<StackNavigation, 'goBack'>;
+  life: ScreenLife;
 }
 
 interface State {
@@ -76,50 +80,44 @@ interface State {
 /** The agreement viewer: asks the server for the document by its title and shows it. */
 export class AgreementScreen extends Component<Props, State> {
   state: State = { data: '' };
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
     void this.Merchant();
   }
 
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
+  /** Shows the overlay itself, then asks for the document; a refusal shows its message. */
   Merchant = async () => {
     Loading.show();
-    try {
-      const reply = await OnboardingApi.MerchantAgreementApi({ type: this.props.type });
-      Loading.hidden();
-      if (!this.mounted) return;
-      if (isSuccess(reply)) this.setState({ data: reply.data });
-      else Toast.show(messageOf(reply));
-    } catch {
-      Loading.hidden();
-    }
+    const outcome = await this.props.life.request('MerchantAgreementApi', { type: this.props.type });
+    Loading.hidden();
+    if (outcome.kind === 'accepted') this.setState({ data: outcome.data });
   };
 
   render() {
     const content = recordOf(this.state.data)?.content;
+    const { route, title, navigation } = this.props;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title={String(this.props.type ?? '')} onBack={this.props.onBack} />
+      <ScreenFrame route={route} title={title} navigation={navigation} background="surface">
         <ScrollView style={styles.body}>
           {typeof content === 'string' && content !== '' ? <AgreementDocument html={content} /> : null}
         </ScrollView>
-      </View>
+      </ScreenFrame>
     );
   }
 }
 
-/** The document named by the route parameter `type`. */
+/** The document named by the route parameter `type`, under that title. */
 export class RegisterAgreementVc extends Component<ScreenProps<'RegisterAgreementVc'>> {
   render() {
+    const { route, navigation, life } = this.props;
+    const type = route.params?.type ?? '';
     return (
       <AgreementScreen
-        type={this.props.route.params?.type ?? ''}
-        onBack={() => this.props.navigation.goBack()}
+        route="RegisterAgreementVc"
+        type={type}
+        title={String(type)}
+        navigation={navigation}
+        life={life}
       />
     );
   }
@@ -128,19 +126,20 @@ export class RegisterAgreementVc extends Component<ScreenProps<'RegisterAgreemen
 /** Always the store settlement agreement. */
 export class MerchantAgreementVc extends Component<ScreenProps<'MerchantAgreementVc'>> {
   render() {
-    return <AgreementScreen type="商家入驻协议" onBack={() => this.props.navigation.goBack()} />;
+    const { navigation, life } = this.props;
+    return <AgreementScreen route="MerchantAgreementVc" type="商家入驻协议" navigation={navigation} life={life} />;
   }
 }
 
 /** Always the privacy policy. */
 export class PrivacyPolicyVc extends Component<ScreenProps<'PrivacyPolicyVc'>> {
   render() {
-    return <AgreementScreen type="隐私政策" onBack={() => this.props.navigation.goBack()} />;
+    const { navigation, life } = this.props;
+    return <AgreementScreen route="PrivacyPolicyVc" type="隐私政策" navigation={navigation} life={life} />;
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Colours.surface },
   document: { marginTop: 40, marginHorizontal: 10, paddingBottom: 20 },
 });

@@ -11,14 +11,14 @@ export class AuditResultVc extends Component<ScreenProps<'AuditResultVc'>> {
     const { navigation } = this.props;
     return (
       <ReviewStatusPage
-        title="审核结果"
+        route="AuditResultVc"
+        navigation={navigation}
         picture={FAILED}
         heading="审核失败！"
         lines={['很抱歉，您申请的店铺审核失败，', '建议提供准确店铺资料重新提交申请']}
         button="重新申请"
         onButton={() => navigation.push('MerchantsSettledVc')}
         link={{ text: '返回首页', onPress: () => navigation.push('MainTab') }}
-        onBack={() => navigation.goBack()}
       />
     );
   }

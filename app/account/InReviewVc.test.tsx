@@ -1,39 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openScreen } from '../../jest/kit';
 import { AuditResultVc } from './AuditResultVc';
 import { InReviewVc } from './InReviewVc';
 
-function navigation() {
-  return { push: jest.fn(), goBack: jest.fn() };
-}
-
-type Props = React.ComponentProps<typeof InReviewVc>;
-
 describe.each([
   {
-    Screen: InReviewVc,
+    open: () => openScreen('InReviewVc', InReviewVc).nav,
     title: '审核中',
     texts: ['资料审核中！', '平台将于3个工作日内完成资料审核，', '并将审核结果以短信形式通知您 ！'],
     button: ['返回首页', 'MainTab'],
     link: null,
   },
   {
-    Screen: AuditResultVc as unknown as typeof InReviewVc,
+    open: () => openScreen('AuditResultVc', AuditResultVc).nav,
     title: '审核结果',
     texts: ['审核失败！', '很抱歉，您申请的店铺审核失败，', '建议提供准确店铺资料重新提交申请'],
     button: ['重新申请', 'MerchantsSettledVc'],
     link: ['返回首页', 'MainTab'],
   },
-])('$title', ({ Screen, title, texts, button, link }) => {
-  function open() {
-    const nav = navigation();
-    render(
-      <Screen {...({ navigation: nav, route: { key: 'k', name: 'InReviewVc' } } as unknown as Props)} />,
-    );
-    return nav;
-  }
-
+])('$title', ({ open, title, texts, button, link }) => {
   test('shows its title and its three lines exactly', () => {
     open();
     expect(screen.getByTestId('nav-title').props.children).toBe(title);
@@ -52,6 +38,17 @@ describe.each([
     } else {
       expect(screen.queryByTestId('review-link')).toBeNull();
     }
+  });
+
+  test('two presses in one tick on the button, or on the link, open one screen each', () => {
+    const nav = open();
+    fireEvent.press(screen.getByTestId('review-button'));
+    fireEvent.press(screen.getByTestId('review-button'));
+    if (link) {
+      fireEvent.press(screen.getByTestId('review-link'));
+      fireEvent.press(screen.getByTestId('review-link'));
+    }
+    expect(nav.push.mock.calls).toEqual(link ? [[button[1]], [link[1]]] : [[button[1]]]);
   });
 
   test('the back picture takes one back step', () => {

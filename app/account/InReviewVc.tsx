@@ -1,27 +1,35 @@
 import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationBar, type ScreenProps } from '../foundation';
+import {
+  Colours,
+  PillButton,
+  PressOnce,
+  type RouteName,
+  ScreenFrame,
+  type ScreenProps,
+  type StackNavigation,
+} from '../foundation';
 
 const IN_REVIEW = require('../resource/picture/Inreview.png');
 
 export interface ReviewStatusPageProps {
-  title: string;
+  /** The route whose title the bar shows. */
+  route: RouteName;
+  navigation: Pick<StackNavigation, 'goBack'>;
   picture: ImageSourcePropType;
   heading: string;
   lines: readonly [string, string];
   button: string;
   onButton: () => void;
   link?: { text: string; onPress: () => void };
-  onBack: () => void;
 }
 
 /** The shared layout of the two review status screens: picture, three lines, a button, a link. */
 export function ReviewStatusPage(props: ReviewStatusPageProps) {
-  const { title, picture, heading, lines, button, onButton, link, onBack } = props;
+  const { route, navigation, picture, heading, lines, button, onButton, link } = props;
   return (
-    <View style={styles.screen}>
-      <NavigationBar title={title} onBack={onBack} />
+    <ScreenFrame route={route} navigation={navigation} background="surface">
       <ScrollView>
         <View style={styles.band}>
           <Image source={picture} style={styles.picture} />
@@ -32,22 +40,21 @@ export function ReviewStatusPage(props: ReviewStatusPageProps) {
           <Text style={[styles.line, styles.secondLine]}>{lines[1]}</Text>
         </View>
         <View style={styles.buttonBand}>
-          <Pressable
-            style={styles.button}
+          <PillButton
+            title={button}
+            colour="reviewButton"
             onPress={onButton}
-            accessibilityRole="button"
+            style={styles.button}
             testID="review-button"
-          >
-            <Text style={styles.buttonText}>{button}</Text>
-          </Pressable>
+          />
         </View>
         {link ? (
-          <Pressable onPress={link.onPress} accessibilityRole="link" style={styles.link} testID="review-link">
+          <PressOnce onPress={link.onPress} accessibilityRole="link" style={styles.link} testID="review-link">
             <Text style={styles.linkText}>{link.text}</Text>
-          </Pressable>
+          </PressOnce>
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -57,13 +64,13 @@ export class InReviewVc extends Component<ScreenProps<'InReviewVc'>> {
     const { navigation } = this.props;
     return (
       <ReviewStatusPage
-        title="审核中"
+        route="InReviewVc"
+        navigation={navigation}
         picture={IN_REVIEW}
         heading="资料审核中！"
         lines={['平台将于3个工作日内完成资料审核，', '并将审核结果以短信形式通知您 ！']}
         button="返回首页"
         onButton={() => navigation.push('MainTab')}
-        onBack={() => navigation.goBack()}
       />
     );
   }
@@ -72,24 +79,15 @@ export class InReviewVc extends Component<ScreenProps<'InReviewVc'>> {
 export default InReviewVc;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   band: { height: 230, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 166, height: 127 },
   block: { alignItems: 'center' },
-  heading: { fontSize: 18, fontWeight: '500', color: '#333333' },
-  line: { fontSize: 14, color: '#666666' },
+  heading: { fontSize: 18, fontWeight: '500', color: Colours.text },
+  line: { fontSize: 14, color: Colours.textSecondary },
   firstLine: { marginTop: 30 },
   secondLine: { marginTop: 4 },
   buttonBand: { marginTop: 28, alignItems: 'center' },
-  button: {
-    width: 144,
-    height: 44,
-    borderRadius: 20,
-    backgroundColor: '#0985B8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff' },
+  button: { width: 144, height: 44 },
   link: { marginTop: 17, alignSelf: 'center' },
-  linkText: { fontSize: 14, color: '#333333', textDecorationLine: 'underline' },
+  linkText: { fontSize: 14, color: Colours.text, textDecorationLine: 'underline' },
 });

@@ -1,15 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, installFetchMock, type PendingCall } from '../../jest/fetchMock';
-import { Loading, type PhotoPickerService, ServerConfig, SingleTonManager, Toast } from '../foundation';
+import type { PendingCall } from '../../jest/fetchMock';
+import {
+  type FakeNavigation,
+  type FakeServer,
+  freshApp,
+  openScreen,
+  REPLY_SHAPES,
+  until,
+} from '../../jest/kit';
+import { Loading, type PhotoPickerService, type ScreenProps, SingleTonManager, Toast } from '../foundation';
 import { MerchantsSettledVc } from './MerchantsSettledVc';
-import { answerRegions } from './RegionPickerFixture';
+import { answerRegion } from './RegionPickerFixture';
 
-let mock: ReturnType<typeof installFetchMock>;
-let answered = 0;
-let uploads: string[];
-let nav: { push: jest.Mock; goBack: jest.Mock };
+let server: FakeServer;
+let nav: FakeNavigation;
 let toastSpy: jest.SpyInstance;
 /** the texts toasted in this test */
 const toasts = () => toastSpy.mock.calls.map((c) => c[0]).filter(Boolean);
@@ -20,35 +26,39 @@ const picker: PhotoPickerService = {
   openAlbum: jest.fn(async () => [{ uri: 'file:///album.jpg' }]),
 };
 
-const isUpload = (c: PendingCall) => c.url.endsWith('/user/uploadImage');
-const isFoundShop = (c: PendingCall) => c.url.endsWith('/Store/createStore');
-const foundShopCalls = () => mock.calls.filter(isFoundShop);
+function Form(props: ScreenProps<'MerchantsSettledVc'>) {
+  return <MerchantsSettledVc {...props} photoPicker={picker} />;
+}
 
-/** Answers region calls from the fixture tree and uploads with the next queued URL. */
-async function serve() {
+/** Opens the form; the region picker asks for the provinces as the form opens. */
+async function open() {
+  nav = openScreen('MerchantsSettledVc', Form).nav;
+  await answerRegion(server);
+}
+
+const foundShopCalls = () => server.to('FoundShop');
+
+/** Gives the form a while to send more than `count` applications; true when it did. */
+async function sendsMore(count: number): Promise<boolean> {
+  let sent = false;
   await act(async () => {
-    await flush(30);
-    for (let i = answered; i < mock.calls.length; i++) {
-      const call = mock.calls[i];
-      if (isUpload(call)) call.respondJson({ code: 0, msg: '上传成功', data: [uploads.shift()] });
-    }
-    answered = answerRegions(mock.calls, answered);
-    await flush(30);
+    sent = await until(() => foundShopCalls().length > count);
+  });
+  return sent;
+}
+
+/** Picks a picture; the sheet closes as its upload goes out. */
+async function pickAvatar(source: 0 | 1) {
+  fireEvent.press(screen.getByTestId('settled-avatar'));
+  fireEvent.press(screen.getByTestId(`photo-source-${source}`));
+  await act(async () => {
+    await server.sent('UploadImage');
   });
 }
 
-async function open() {
-  nav = { push: jest.fn(), goBack: jest.fn() };
-  const props = { navigation: nav, route: { key: 'k', name: 'MerchantsSettledVc' }, photoPicker: picker };
-  render(<MerchantsSettledVc {...(props as unknown as React.ComponentProps<typeof MerchantsSettledVc>)} />);
-  await serve();
-}
-
 async function uploadAvatar(url: string, source: 0 | 1 = 1) {
-  uploads.push(url);
-  fireEvent.press(screen.getByTestId('settled-avatar'));
-  fireEvent.press(screen.getByTestId(`photo-source-${source}`));
-  await serve();
+  await pickAvatar(source);
+  await server.answer('UploadImage', { code: 0, msg: '上传成功', data: [url] });
 }
 
 /** Opens the picker and picks down from the provinces (`again`: back to them through the tabs first). */
@@ -57,12 +67,13 @@ async function pickRegion(names: string[], again = false) {
   if (again) {
     for (const tab of ['region-tab-2', 'region-tab-1']) {
       fireEvent.press(screen.getByTestId(tab));
-      await serve();
+      await answerRegion(server);
     }
   }
-  for (const name of names) {
+  for (const [i, name] of names.entries()) {
     fireEvent.press(within(screen.getByTestId('region-list-1')).getByText(name));
-    await serve();
+    // a town loads nothing further
+    if (i < 3) await answerRegion(server);
   }
 }
 
@@ -79,24 +90,31 @@ const STEPS: (() => Promise<void>)[] = [
   async () => fireEvent.press(screen.getByTestId('settled-tick')),
 ];
 
+const CHECKS = [
+  '请上传店铺头像',
+  '请输入您的店铺名称',
+  '请输入座机号/手机号',
+  '请选择店铺所在城市',
+  '请填写店铺详细地址',
+  '是否同意协议',
+];
+
 async function fillAll() {
   for (const step of STEPS) await step();
 }
 
-function press() {
+/** Presses "提交申请" and lets the press run to its end when it sends nothing. */
+async function press() {
   fireEvent.press(screen.getByTestId('settled-submit'));
+  await act(async () => {});
 }
 
 const button = () => screen.getByTestId('settled-submit');
+const value = (testID: string) => screen.getByTestId(testID).props.value;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  mock = installFetchMock();
-  answered = 0;
-  uploads = [];
-  ServerConfig.BaseHost = 'https://shop.example.cn/';
+  server = freshApp();
   SingleTonManager.ShareInstance().setToken('tok-1');
-  Loading.hidden();
   toastSpy = jest.spyOn(Toast, 'show');
 });
 
@@ -106,27 +124,33 @@ afterEach(() => {
 });
 
 describe('checks before sending', () => {
-  test.each([
-    [0, '请上传店铺头像'],
-    [1, '请输入您的店铺名称'],
-    [2, '请输入座机号/手机号'],
-    [3, '请选择店铺所在城市'],
-    [4, '请填写店铺详细地址'],
-    [5, '是否同意协议'],
-  ])('with the first %i steps done, the toast is "%s" and nothing is sent', async (done, text) => {
+  test.each(CHECKS.map((text, done) => [done, text] as const))(
+    'with the first %i steps done, the toast is "%s" and nothing is sent',
+    async (done, text) => {
+      await open();
+      for (const step of STEPS.slice(0, done)) await step();
+      await press();
+      expect(toasts()).toEqual([text]);
+      expect(await sendsMore(0)).toBe(false);
+    },
+  );
+
+  test('each check in turn, every field wrong at first and put right one by one', async () => {
     await open();
-    for (const step of STEPS.slice(0, done)) await step();
-    press();
-    await serve();
-    expect(toasts()).toEqual([text]);
-    expect(foundShopCalls()).toHaveLength(0);
+    for (const step of [async () => {}, ...STEPS]) {
+      await step();
+      await press();
+    }
+    expect(toasts()).toEqual(CHECKS);
+    await server.sent('FoundShop');
+    expect(foundShopCalls()).toHaveLength(1);
   });
 
   test('two taps on the tick leave it off', async () => {
     await open();
     await fillAll();
     fireEvent.press(screen.getByTestId('settled-tick'));
-    press();
+    await press();
     expect(toasts()).toEqual(['是否同意协议']);
   });
 
@@ -135,7 +159,7 @@ describe('checks before sending', () => {
     expect(button()).toHaveStyle({ backgroundColor: '#C6C6C6' });
     fireEvent.press(screen.getByTestId('settled-tick'));
     expect(button()).toHaveStyle({ backgroundColor: '#1E92C3' });
-    press();
+    await press();
     expect(toasts()).toEqual(['请上传店铺头像']);
   });
 
@@ -143,9 +167,9 @@ describe('checks before sending', () => {
     await open();
     await fillAll();
     fireEvent.changeText(screen.getByTestId('settled-name'), '  ');
-    press();
-    await serve();
-    expect(JSON.parse(String(foundShopCalls()[0].body)).store_name).toBe('  ');
+    await press();
+    const call = await server.sent('FoundShop');
+    expect(JSON.parse(String(call.body)).store_name).toBe('  ');
   });
 });
 
@@ -155,16 +179,15 @@ describe('the application', () => {
     await fillAll();
     // a second completed pick replaces the first
     await pickRegion(HANGZHOU, true);
-    expect(screen.getByTestId('settled-region').props.value).toBe('浙江省杭州市西湖区文新街道');
+    expect(value('settled-region')).toBe('浙江省杭州市西湖区文新街道');
     // a pick begun and closed hands nothing over
     await pickRegion(['江苏省'], true);
     fireEvent.press(screen.getByTestId('region-close'));
     expect(screen.getByTestId('region-picker', { includeHiddenElements: true })).not.toBeVisible();
-    expect(screen.getByTestId('settled-region').props.value).toBe('浙江省杭州市西湖区文新街道');
+    expect(value('settled-region')).toBe('浙江省杭州市西湖区文新街道');
 
-    press();
-    await serve();
-    const [call] = foundShopCalls();
+    await press();
+    const call = await server.sent('FoundShop');
     expect(call.headers).toEqual({ 'Content-Type': 'application/json', authorization: 'tok-1' });
     expect(call.body).toBe(
       JSON.stringify({
@@ -182,10 +205,7 @@ describe('the application', () => {
     expect(Loading.isShown).toBe(true);
     expect(nav.push).not.toHaveBeenCalled();
 
-    await act(async () => {
-      call.respondJson({ code: 0, msg: '提交成功，请等待审核', data: '' });
-      await flush(30);
-    });
+    await server.answer('FoundShop', { code: 0, msg: '提交成功，请等待审核', data: '' });
     expect(toasts()).toEqual(['提交成功，请等待审核']);
     expect(nav.push.mock.calls).toEqual([['InReviewVc']]);
     expect(Loading.isShown).toBe(false);
@@ -194,21 +214,27 @@ describe('the application', () => {
   test('a second press while the first application runs sends nothing', async () => {
     await open();
     await fillAll();
-    press();
-    await serve();
-    press();
-    press();
-    await serve();
-    expect(foundShopCalls()).toHaveLength(1);
-    await act(async () => {
-      foundShopCalls()[0].respondJson({ code: 0, msg: '提交成功', data: '' });
-      await flush(30);
-    });
+    await press();
+    await server.sent('FoundShop');
+    await press();
+    await press();
+    expect(await sendsMore(1)).toBe(false);
+    await server.answer('FoundShop', { code: 0, msg: '提交成功', data: '' });
     // back from the review screen, the filled form may send again
-    press();
-    await serve();
+    await press();
+    await server.sent('FoundShop');
     expect(foundShopCalls()).toHaveLength(2);
     expect(foundShopCalls()[1].body).toBe(foundShopCalls()[0].body);
+  });
+
+  test('two presses in one tick send one application and open one review screen', async () => {
+    await open();
+    await fillAll();
+    fireEvent.press(screen.getByTestId('settled-submit'));
+    fireEvent.press(screen.getByTestId('settled-submit'));
+    await server.answer('FoundShop', { code: 0, msg: '提交成功', data: '' });
+    expect(foundShopCalls()).toHaveLength(1);
+    expect(nav.push.mock.calls).toEqual([['InReviewVc']]);
   });
 
   test.each([
@@ -223,20 +249,36 @@ describe('the application', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     await fillAll();
-    press();
-    await serve();
-    await act(async () => {
-      answer(foundShopCalls()[0]);
-      await flush(30);
-    });
+    await press();
+    await server.answer('FoundShop', answer);
     expect(toasts()).toEqual(toast ? [toast] : []);
     expect(nav.push).not.toHaveBeenCalled();
     expect(Loading.isShown).toBe(false);
-    expect(screen.getByTestId('settled-name').props.value).toBe('诺华小铺');
-    expect(screen.getByTestId('settled-region').props.value).toBe('江苏省南京市玄武区梅园新村街道');
-    press();
-    await serve();
+    expect(value('settled-name')).toBe('诺华小铺');
+    expect(value('settled-region')).toBe('江苏省南京市玄武区梅园新村街道');
+    await press();
+    await server.sent('FoundShop');
     expect(foundShopCalls()).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the form stays', async (_shape, reply) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    await fillAll();
+    await press();
+    await server.answer('FoundShop', reply);
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByTestId('settled-avatar-picture').props.source).toEqual({
+      uri: 'https://img.example.cn/a.png',
+    });
+    expect(['settled-name', 'settled-phone', 'settled-region', 'settled-address'].map(value)).toEqual([
+      '诺华小铺',
+      '0571-88886666',
+      '江苏省南京市玄武区梅园新村街道',
+      '中山路 1 号',
+    ]);
+    expect(screen.getByTestId('settled-tick').props.accessibilityState).toMatchObject({ checked: true });
     warn.mockRestore();
   });
 });
@@ -255,18 +297,25 @@ describe('the avatar', () => {
       uri: 'https://img.example.cn/2.png',
     });
 
-    fireEvent.press(screen.getByTestId('settled-avatar'));
-    fireEvent.press(screen.getByTestId('photo-source-1'));
-    await act(async () => {
-      await flush(30);
-      mock.calls.at(-1)!.respondJson({ code: 1, msg: '图片格式不支持', data: '' });
-      await flush(30);
-    });
-    answered = mock.calls.length;
+    await pickAvatar(1);
+    await server.answer('UploadImage', { code: 1, msg: '图片格式不支持', data: '' });
     expect(screen.getByTestId('settled-avatar-picture').props.source).toEqual({
       uri: 'https://img.example.cn/2.png',
     });
     expect(toasts()).toEqual([]);
+  });
+
+  test.each(REPLY_SHAPES)('an upload answered with %s: no crash, no overlay, the avatar stays', async (_shape, reply) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    await uploadAvatar('https://img.example.cn/1.png');
+    await pickAvatar(1);
+    await server.answer('UploadImage', reply);
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByTestId('settled-avatar-picture').props.source).toEqual({
+      uri: 'https://img.example.cn/1.png',
+    });
+    warn.mockRestore();
   });
 
   test('the agreement link opens the settlement agreement', async () => {
@@ -274,4 +323,23 @@ describe('the avatar', () => {
     fireEvent.press(screen.getByTestId('settled-agreement'));
     expect(nav.push.mock.calls).toEqual([['MerchantAgreementVc']]);
   });
+
+  test('two presses on the agreement link in one tick open it once', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('settled-agreement'));
+    fireEvent.press(screen.getByTestId('settled-agreement'));
+    expect(nav.push.mock.calls).toEqual([['MerchantAgreementVc']]);
+  });
+});
+
+test.each(REPLY_SHAPES)('the provinces answered with %s as the form opens: no crash, no overlay, the form works', async (_shape, reply) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  nav = openScreen('MerchantsSettledVc', Form).nav;
+  await server.answer('GetRegionApi', reply);
+  expect(Loading.isShown).toBe(false);
+  fireEvent.changeText(screen.getByTestId('settled-name'), '诺华小铺');
+  await press();
+  expect(toasts()).toEqual(['请上传店铺头像']);
+  expect(value('settled-name')).toBe('诺华小铺');
+  warn.mockRestore();
 });

@@ -2,29 +2,29 @@ import React, { Component, createRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AgreementTick,
   ClearableInput,
-  isSuccess,
+  Colours,
   messageOf,
-  NavigationBar,
-  OnboardingApi,
   PhotoCrops,
-  PhotoUploadFlow,
-  reasonOf,
   type PhotoPickerService,
+  PhotoUploadFlow,
+  PillButton,
+  PressOnce,
+  ScreenFrame,
   type ScreenProps,
+  SharedStyles,
   textOf,
   Toast,
   Utils,
 } from '../foundation';
+import { pillColour } from './AccountForm';
 import { RegionPickerDialog, type RegionTab } from './RegionPickerDialog';
 import type { RegionId } from './RegionPickerTypes';
 
 const HEADER = require('../resource/picture/settled_header.png');
 const PHOTO = require('../resource/icon/photo.png');
 const ARROWS = require('../resource/icon/arrows.png');
-const CHECKED = require('../resource/picture/checked.png');
-const SELECT_BOX = require('../resource/picture/selectBox.png');
-const AGREE = require('../resource/picture/agree.png');
 
 type Props = ScreenProps<'MerchantsSettledVc'> & {
   /** tests hand in their own photo picker */
@@ -40,9 +40,6 @@ interface State {
   agreed: boolean;
 }
 
-const GREY = '#C6C6C6';
-const BLUE = '#1E92C3';
-
 /** The store application: avatar, name, phone, region, address and the agreement tick. */
 export class MerchantsSettledVc extends Component<Props, State> {
   state: State = { headPic: '', store_name: '', phone: '', district: '', address: '', agreed: false };
@@ -52,9 +49,6 @@ export class MerchantsSettledVc extends Component<Props, State> {
   private city: RegionId = '';
   private area: RegionId = '';
   private town: RegionId = '';
-  /** an application on its way: a second press sends nothing until it has answered */
-  private sending = false;
-  private mounted = false;
 
   private pickerDialog = createRef<RegionPickerDialog>();
 
@@ -67,13 +61,10 @@ export class MerchantsSettledVc extends Component<Props, State> {
     picker: this.props.photoPicker,
   });
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.photos.dispose();
+  constructor(props: Props) {
+    super(props);
+    // uploads that answer after the screen has gone are dropped
+    props.life.own(() => this.photos.dispose());
   }
 
   _onPressPickPhotoShowDislog = () => this.photos._onPressPickPhotoShowDislog();
@@ -106,35 +97,30 @@ export class MerchantsSettledVc extends Component<Props, State> {
     return '';
   }
 
-  _Merchant = () => {
-    if (this.sending) return;
+  /** Checks and sends; "提交申请" takes no other press until the answer has come. */
+  _Merchant = async () => {
     const problem = this.firstProblem();
-    if (problem) {
-      Toast.show(problem);
-      return;
-    }
+    if (problem) return Toast.show(problem);
     const { headPic, store_name, phone, address } = this.state;
-    this.sending = true;
-    OnboardingApi.FoundShop({
-      image: headPic,
-      store_name,
-      phone,
-      province: this.province,
-      city: this.city,
-      district: this.area,
-      town: this.town,
-      address,
-      agreed: true,
-    })
-      .then((reply) => {
-        this.sending = false;
-        Toast.show(messageOf(reply));
-        if (isSuccess(reply) && this.mounted) this.props.navigation.push('InReviewVc');
-      })
-      .catch((error: unknown) => {
-        this.sending = false;
-        console.warn('store application not sent', reasonOf(error));
-      });
+    const outcome = await this.props.life.request(
+      'FoundShop',
+      {
+        image: headPic,
+        store_name,
+        phone,
+        province: this.province,
+        city: this.city,
+        district: this.area,
+        town: this.town,
+        address,
+        agreed: true,
+      },
+      { refusal: 'handled' },
+    );
+    if (outcome.kind === 'failed') return; // logged by the helper; nothing is shown
+    // the server's message shows whatever the code
+    Toast.show(messageOf(outcome.reply));
+    if (outcome.kind === 'accepted') this.props.navigation.push('InReviewVc');
   };
 
   private row(
@@ -151,7 +137,7 @@ export class MerchantsSettledVc extends Component<Props, State> {
           style={styles.input}
           value={this.state[key]}
           placeholder={placeholder}
-          placeholderTextColor={GREY}
+          placeholderTextColor={Colours.idle}
           editable={!region}
           onChangeText={
             region ? undefined : (text) => this.setState({ [key]: text } as Pick<State, typeof key>)
@@ -178,8 +164,12 @@ export class MerchantsSettledVc extends Component<Props, State> {
     const { headPic, store_name, phone, district, address, agreed } = this.state;
     const filled = !!(headPic || store_name || phone || district || address) || agreed;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title="商家入驻" onBack={() => this.props.navigation.goBack()} separator={false} />
+      <ScreenFrame
+        route="MerchantsSettledVc"
+        navigation={this.props.navigation}
+        separator={false}
+        background="surface"
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <Image source={HEADER} style={styles.headerPicture} resizeMode="cover" />
@@ -203,46 +193,33 @@ export class MerchantsSettledVc extends Component<Props, State> {
           {this.row('店铺电话', '请输入座机号/手机号', 'phone', 'settled-phone')}
           {this.row('所在区域', '请选择店铺所在城市', 'district', 'settled-region')}
           {this.row('详细地址', '请填写店铺详细地址', 'address', 'settled-address')}
-          <Pressable
-            style={[styles.submit, { backgroundColor: filled ? BLUE : GREY }]}
+          <PillButton
+            title="提交申请"
+            colour={pillColour(filled)}
             onPress={this._Merchant}
-            accessibilityRole="button"
+            style={styles.submit}
             testID="settled-submit"
-          >
-            <Text style={styles.submitText}>提交申请</Text>
-          </Pressable>
+          />
           <View style={styles.agreement}>
-            <Pressable
+            <AgreementTick
+              checked={agreed}
               onPress={this.istyped}
-              hitSlop={10}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
+              style={styles.tick}
               testID="settled-tick"
-            >
-              <View style={styles.tickBox}>
-                {agreed ? (
-                  <Image source={CHECKED} style={styles.tick} />
-                ) : (
-                  <>
-                    <Image source={SELECT_BOX} style={styles.tick} />
-                    <Image source={AGREE} style={styles.agreeMark} />
-                  </>
-                )}
-              </View>
-            </Pressable>
+            />
             <Text style={styles.agreeText}>已阅读并同意</Text>
-            <Pressable
+            <PressOnce
               onPress={() => this.props.navigation.push('MerchantAgreementVc')}
               accessibilityRole="link"
               testID="settled-agreement"
             >
               <Text style={styles.link}>《商户入驻协议》</Text>
-            </Pressable>
+            </PressOnce>
           </View>
         </ScrollView>
         {this.photos.renderSheet()}
-        <RegionPickerDialog ref={this.pickerDialog} callback={this._closeDialog} />
-      </View>
+        <RegionPickerDialog ref={this.pickerDialog} callback={this._closeDialog} life={this.props.life} />
+      </ScreenFrame>
     );
   }
 }
@@ -250,12 +227,10 @@ export class MerchantsSettledVc extends Component<Props, State> {
 export default MerchantsSettledVc;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   header: {
     width: Utils.width,
     height: 210,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    ...SharedStyles.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -266,43 +241,30 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 40,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#fff',
+    borderColor: Colours.line,
+    backgroundColor: Colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   placeholder: { width: 70, height: 70 },
   avatar: { width: 70, height: 70, borderRadius: 50 },
-  avatarText: { marginTop: 11, fontSize: 12, color: '#fff' },
+  avatarText: { marginTop: 11, fontSize: 12, color: Colours.onDark },
   row: {
     width: Utils.width,
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 19,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    ...SharedStyles.hairline,
   },
-  label: { fontSize: 15, color: '#333333', marginRight: 38 },
-  input: { width: 200, height: 50, flex: 0, fontSize: 15, color: '#333333' },
+  label: { fontSize: 15, color: Colours.text, marginRight: 38 },
+  input: { width: 200, height: 50, flex: 0, fontSize: 15, color: Colours.text },
   arrowBox: { marginLeft: 'auto', padding: 4 },
   arrow: { width: 7, height: 11 },
-  submit: {
-    width: 343,
-    height: 42,
-    borderRadius: 20,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 32,
-    marginBottom: 20,
-  },
-  submitText: { fontSize: 16, color: '#fff' },
+  submit: { marginTop: 32, marginBottom: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 30 },
-  tickBox: { width: 13, height: 13, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  tick: { width: 13, height: 13 },
-  agreeMark: { position: 'absolute', width: 9, height: 6 },
-  agreeText: { fontSize: 12, color: '#666666' },
-  link: { fontSize: 12, color: '#FF5F2E' },
+  tick: { marginRight: 4 },
+  agreeText: { fontSize: 12, color: Colours.textSecondary },
+  link: { fontSize: 12, color: Colours.highlight },
 });

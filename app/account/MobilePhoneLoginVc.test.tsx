@@ -1,39 +1,58 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '../../jest/fetchMock';
-import { SingleTonManager, StorageKeys, StorageManager, Toast } from '../foundation';
+import {
+  type FakeNavigation,
+  type FakeServer,
+  freshApp,
+  type OpenedScreen,
+  openScreen,
+  REPLY_SHAPES,
+  until,
+} from '../../jest/kit';
+import { Loading, SingleTonManager, StorageKeys, StorageManager, Toast } from '../foundation';
 import { MobilePhoneLoginVc } from './MobilePhoneLoginVc';
-import { fakeNavigation, type FakeServer, freshApp, PATHS } from './testKit';
 
 let server: FakeServer;
 let toast: jest.SpiedFunction<typeof Toast.show>;
-let nav: ReturnType<typeof fakeNavigation>;
+let nav: FakeNavigation;
+let shown: OpenedScreen;
 
 beforeEach(() => {
   server = freshApp();
   toast = jest.spyOn(Toast, 'show');
-  nav = fakeNavigation();
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
 
 function open() {
-  return render(
-    <MobilePhoneLoginVc
-      navigation={nav as never}
-      route={{ key: 'l', name: 'MobilePhoneLoginVc' } as never}
-    />,
-  );
+  shown = openScreen('MobilePhoneLoginVc', MobilePhoneLoginVc);
+  nav = shown.nav;
 }
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
+const value = (testID: string) => screen.getByTestId(testID).props.value;
+
+/** Presses "登录" and lets the press run to its end when it sends nothing. */
 async function submit() {
   fireEvent.press(screen.getByTestId('login-submit'));
-  await act(flush);
+  await act(async () => {});
 }
+
+/** Gives the app a while to send something; true when it did. */
+async function sendsAnything(): Promise<boolean> {
+  let sent = false;
+  await act(async () => {
+    sent = await until(() => server.calls.length > 0);
+  });
+  return sent;
+}
+
+const LOGGED_IN = { code: 0, msg: '登录成功', data: { token: 'tk-1' } };
 
 describe('password login checks, in order', () => {
   test.each([
@@ -48,7 +67,7 @@ describe('password login checks, in order', () => {
     type('login-password', password);
     await submit();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(server.calls).toHaveLength(0);
+    expect(await sendsAnything()).toBe(false);
   });
 
   test('an account name that is no phone number is sent as typed, with type "normal"', async () => {
@@ -56,7 +75,7 @@ describe('password login checks, in order', () => {
     type('login-phone', 'li_shop');
     type('login-password', 'abcdefghij0123456789');
     await submit();
-    const [call] = server.to(PATHS.Login);
+    const call = await server.sent('Login');
     expect(server.bodyOf(call)).toEqual({
       phone: 'li_shop',
       password: 'abcdefghij0123456789',
@@ -79,7 +98,7 @@ describe('SMS login checks, in order', () => {
     type('login-code', code);
     await submit();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(server.calls).toHaveLength(0);
+    expect(await sendsAnything()).toBe(false);
   });
 
   test('a password typed in mode 0 keeps the button blue in mode 1, and a press asks for the code', async () => {
@@ -98,9 +117,43 @@ describe('SMS login checks, in order', () => {
     type('login-phone', '13800138000');
     type('login-code', '4321');
     await submit();
-    const call = await server.answer(PATHS.Login, { code: 0, msg: '登录成功', data: { token: 'tk-9' } });
+    const call = await server.answer('Login', { code: 0, msg: '登录成功', data: { token: 'tk-9' } });
     expect(server.bodyOf(call)).toEqual({ phone: '13800138000', code: '4321', type: 'phone' });
     expect(toast).toHaveBeenCalledWith('登录成功');
+  });
+});
+
+describe('each check in turn, every field wrong at first and put right one by one', () => {
+  test.each([
+    {
+      mode: 0,
+      steps: [
+        [{}, '请输入账号'],
+        [{ 'login-phone': 'li_shop' }, '请输入登录密码'],
+        [{ 'login-password': 'abc12' }, '密码由6-20字母或数字组成'],
+        [{ 'login-password': 'abc123' }, null],
+      ],
+    },
+    {
+      mode: 1,
+      steps: [
+        [{}, '请输入手机号码'],
+        [{ 'login-phone': '12800138000' }, '手机号码格式不正确'],
+        [{ 'login-phone': '13800138000' }, '请输入验证码'],
+        [{ 'login-code': '4321' }, null],
+      ],
+    },
+  ] as const)('mode $mode', async ({ mode, steps }) => {
+    open();
+    fireEvent.press(screen.getByTestId(`login-mode-${mode}`));
+    for (const [fields, text] of steps) {
+      for (const [id, typed] of Object.entries(fields)) type(id, typed);
+      toast.mockClear();
+      await submit();
+      if (text) expect(toast.mock.calls).toEqual([[text]]);
+    }
+    await server.sent('Login');
+    expect(server.calls).toHaveLength(1);
   });
 });
 
@@ -110,19 +163,19 @@ describe('after a successful login', () => {
     type('login-phone', '13800138000');
     type('login-password', 'secret99');
     await submit();
-    await act(() => server.answer(PATHS.Login, { code: 0, msg: '登录成功', data: { token: 'tk-1' } }));
-    if (storeReply !== undefined) await act(() => server.answer(PATHS.StoreInfo, storeReply));
+    await server.answer('Login', LOGGED_IN);
+    if (storeReply !== undefined) await server.answer('PostMerchant', storeReply);
   }
 
-  test('the token is held and stored, the store is asked with it, and the password field is emptied', async () => {
+  test('the token is held and stored, the store is asked with it, and the typed fields stay', async () => {
     await loginWith(undefined);
     expect(SingleTonManager.ShareInstance().token).toBe('tk-1');
     await expect(StorageManager.load(StorageKeys.LoginState)).resolves.toEqual({ token: 'tk-1' });
-    const [store] = server.to(PATHS.StoreInfo);
+    const store = await server.sent('PostMerchant');
     expect(server.bodyOf(store)).toEqual({});
     expect(store.headers.authorization).toBe('tk-1');
-    expect(screen.getByTestId('login-password').props.value).toBe('');
-    expect(screen.getByTestId('login-phone').props.value).toBe('13800138000');
+    expect(value('login-password')).toBe('secret99');
+    expect(value('login-phone')).toBe('13800138000');
   });
 
   const store = (status: unknown) => ({ code: 0, msg: '店铺状态未知', data: { status, name: '店' } });
@@ -144,9 +197,44 @@ describe('after a successful login', () => {
   });
 
   test('a failed store request opens nothing; the merchant stays logged in', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await loginWith((c: { fail(): void }) => c.fail());
     expect(nav.push).not.toHaveBeenCalled();
     expect(SingleTonManager.ShareInstance().token).toBe('tk-1');
+    warn.mockRestore();
+  });
+
+  test('after a refused store check, "登录" repeats the whole sequence with the same fields', async () => {
+    await loginWith({ code: 1, msg: '服务繁忙' });
+    await submit();
+    const again = await server.answer('Login', { code: 0, msg: '登录成功', data: { token: 'tk-2' } });
+    expect(server.bodyOf(again)).toEqual({ phone: '13800138000', password: 'secret99', type: 'normal' });
+    const check = await server.answer('PostMerchant', store(1));
+    expect(check.headers.authorization).toBe('tk-2');
+    expect(nav.push.mock.calls).toEqual([['MainTab']]);
+  });
+
+  test('the SMS login keeps the phone and the code too', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('login-mode-1'));
+    type('login-phone', '13800138000');
+    type('login-code', '4321');
+    await submit();
+    await server.answer('Login', LOGGED_IN);
+    await server.answer('PostMerchant', store(1));
+    expect(nav.push.mock.calls).toEqual([['MainTab']]);
+    expect([value('login-phone'), value('login-code')]).toEqual(['13800138000', '4321']);
+  });
+
+  test('a store answer that arrives after the screen has gone opens nothing', async () => {
+    open();
+    type('login-phone', '13800138000');
+    type('login-password', 'secret99');
+    await submit();
+    await server.answer('Login', LOGGED_IN);
+    shown.close();
+    await server.answer('PostMerchant', store(1));
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });
 
@@ -159,12 +247,12 @@ describe('a login that does not go through', () => {
     type('login-phone', '13800138000');
     type('login-password', 'secret99');
     await submit();
-    await act(() => server.answer(PATHS.Login, reply));
+    await server.answer('Login', reply);
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
-    expect(server.to(PATHS.StoreInfo)).toHaveLength(0);
+    expect(server.to('PostMerchant')).toHaveLength(0);
     await expect(StorageManager.load(StorageKeys.LoginState)).resolves.toBe('');
-    expect(screen.getByTestId('login-password').props.value).toBe('secret99');
+    expect(value('login-password')).toBe('secret99');
   });
 });
 
@@ -174,4 +262,63 @@ test('"注册" and "忘记密码？" open their screens', () => {
   fireEvent.press(screen.getByTestId('login-mode-1'));
   fireEvent.press(screen.getByTestId('login-forgot'));
   expect(nav.push.mock.calls).toEqual([['RegisterAccountVc'], ['ResetPasswordVc']]);
+});
+
+describe('one press at a time: presses in the same tick count once', () => {
+  test('ten presses on "登录" send one login, one store check and open one tab shell', async () => {
+    open();
+    type('login-phone', '13800138000');
+    type('login-password', 'secret99');
+    for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('login-submit'));
+    await server.answer('Login', LOGGED_IN);
+    await server.answer('PostMerchant', { code: 0, msg: '', data: { status: 1 } });
+    expect(server.to('Login')).toHaveLength(1);
+    expect(server.to('PostMerchant')).toHaveLength(1);
+    expect(nav.push.mock.calls).toEqual([['MainTab']]);
+  });
+
+  test.each([
+    ['注册', 0, 'login-register', 'RegisterAccountVc'],
+    ['忘记密码？', 1, 'login-forgot', 'ResetPasswordVc'],
+  ])('"%s" opens one screen', (_text, mode, testID, route) => {
+    open();
+    fireEvent.press(screen.getByTestId(`login-mode-${mode}`));
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(nav.push.mock.calls).toEqual([[route]]);
+  });
+});
+
+describe.each(REPLY_SHAPES)('a reply that is %s', (_shape, reply) => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each([
+    [0, 'login-password', 'secret99'],
+    [1, 'login-code', '4321'],
+  ])('to the login in mode %i: no crash, no overlay, what was typed stays', async (mode, field, typed) => {
+    open();
+    fireEvent.press(screen.getByTestId(`login-mode-${mode}`));
+    type('login-phone', '13800138000');
+    type(field, typed);
+    await submit();
+    await server.answer('Login', reply);
+    expect(Loading.isShown).toBe(false);
+    expect([value('login-phone'), value(field)]).toEqual(['13800138000', typed]);
+    expect(server.to('PostMerchant')).toHaveLength(0);
+  });
+
+  test('to the store check after a login: no crash, no overlay, what was typed stays', async () => {
+    open();
+    type('login-phone', '13800138000');
+    type('login-password', 'secret99');
+    await submit();
+    await server.answer('Login', LOGGED_IN);
+    await server.answer('PostMerchant', reply);
+    expect(Loading.isShown).toBe(false);
+    expect([value('login-phone'), value('login-password')]).toEqual(['13800138000', 'secret99']);
+  });
 });

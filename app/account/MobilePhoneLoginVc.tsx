@@ -2,13 +2,14 @@ import React, { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  type ApiResponse,
-  isSuccess,
+  Colours,
   messageOf,
-  NavigationBar,
-  OnboardingApi,
+  PillButton,
+  PressOnce,
   recordOf,
+  ScreenFrame,
   type ScreenProps,
+  SharedStyles,
   SingleTonManager,
   StorageKeys,
   StorageManager,
@@ -16,7 +17,7 @@ import {
   Toast,
   Validator,
 } from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, SubmitPill } from './AccountForm';
+import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
 import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 import { StoreStatusRouting } from './StoreStatusRouting';
 
@@ -48,17 +49,7 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
     liked: true,
   };
 
-  private mounted = false;
-  private countdown = new SmsCountdown((s) => this.mounted && this.setState(s));
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.countdown.dispose();
-  }
+  private countdown = new SmsCountdown(this.props.life, (s) => this.setState(s));
 
   istyped = (type: 0 | 1) => this.setState({ type });
 
@@ -66,15 +57,15 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
 
   getcode = () => getcode({ phone: this.state.phone, countdown: this.countdown, onFailure: 'silent' });
 
+  /** Each login runs to its end (the store routing included) before "登录" takes another press. */
   _normalLogin = async () => {
     const { phone, password } = this.state;
     if (phone === '') return Toast.show('请输入账号');
     if (password === '') return Toast.show('请输入登录密码');
     if (!Validator.password(password)) return Toast.show('密码由6-20字母或数字组成');
-    const reply = await this.login({ phone, password, type: 'normal' });
-    if (!reply) return;
-    if (isSuccess(reply)) this.completeLogin(reply);
-    else Toast.show(messageOf(reply));
+    // a refusal shows its message; a failed request shows nothing
+    const outcome = await this.props.life.request('Login', { phone, password, type: 'normal' });
+    if (outcome.kind === 'accepted') await this.completeLogin(outcome.data);
   };
 
   _codeLogin = async () => {
@@ -82,33 +73,28 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
     if (phone === '') return Toast.show('请输入手机号码');
     if (!Validator.phone(phone)) return Toast.show('手机号码格式不正确');
     if (code === '') return Toast.show('请输入验证码');
-    const reply = await this.login({ phone, code, type: 'phone' });
-    if (!reply) return;
-    if (!isSuccess(reply)) return Toast.show(messageOf(reply));
-    if (this.completeLogin(reply)) Toast.show(messageOf(reply));
+    const outcome = await this.props.life.request('Login', { phone, code, type: 'phone' });
+    if (outcome.kind !== 'accepted') return;
+    const routed = this.completeLogin(outcome.data);
+    // the code login's message shows right after the login completes
+    if (routed) Toast.show(messageOf(outcome.reply));
+    await routed;
   };
 
-  private async login(body: object): Promise<ApiResponse | null> {
-    try {
-      return await OnboardingApi.Login(body);
-    } catch {
-      return null; // no reply or an unreadable one: the overlay is gone, nothing else happens
-    }
-  }
-
-  /** Keeps the token, forgets the typed secrets and routes by the store. False when no token came. */
-  private completeLogin(reply: ApiResponse): boolean {
-    const token = textOf(recordOf(reply.data)?.token);
-    if (!token) return false;
+  /**
+   * Keeps the token and routes by the store; the typed fields stay, so a back step shows them and
+   * "登录" repeats the whole sequence. Null when no token came.
+   */
+  private completeLogin(data: unknown): Promise<void> | null {
+    const token = textOf(recordOf(data)?.token);
+    if (!token) return null;
     SingleTonManager.ShareInstance().setToken(token);
     StorageManager._getStorage();
     StorageManager._sava(StorageKeys.LoginState, { token });
-    if (this.mounted) this.setState({ password: '', code: '' });
-    void this.PostMerchant();
-    return true;
+    return this.PostMerchant();
   }
 
-  PostMerchant = () => StoreStatusRouting.afterLogin(this.props.navigation);
+  PostMerchant = () => StoreStatusRouting.afterLogin(this.props.navigation, this.props.life);
 
   private onSubmit = () => (this.state.type === 0 ? this._normalLogin() : this._codeLogin());
 
@@ -117,13 +103,12 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
     const filled = phone !== '' && (password !== '' || code !== '');
     const { navigation } = this.props;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title="" onBack={() => navigation.goBack()} separator={false} />
+      <ScreenFrame route="MobilePhoneLoginVc" title="" navigation={navigation} separator={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
             <Text style={styles.welcome}>欢迎您的加入!</Text>
           </View>
-          <View style={styles.card}>
+          <View style={[SharedStyles.card, styles.card]}>
             <View style={styles.tabs}>
               {MODES.map((m) => (
                 <Pressable
@@ -170,50 +155,46 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
             )}
           </View>
           <View style={styles.submit}>
-            <SubmitPill title="登录" filled={filled} onPress={this.onSubmit} testID="login-submit" />
+            <PillButton
+              title="登录"
+              colour={pillColour(filled)}
+              onPress={this.onSubmit}
+              testID="login-submit"
+            />
           </View>
           {type === 0 ? (
             <View style={styles.links}>
               <Text style={styles.hint}>没有账号？</Text>
-              <Pressable onPress={() => navigation.push('RegisterAccountVc')} testID="login-register">
+              <PressOnce onPress={() => navigation.push('RegisterAccountVc')} testID="login-register">
                 <Text style={styles.link}>注册</Text>
-              </Pressable>
+              </PressOnce>
             </View>
           ) : (
             <View style={styles.links}>
-              <Pressable onPress={() => navigation.push('ResetPasswordVc')} testID="login-forgot">
+              <PressOnce onPress={() => navigation.push('ResetPasswordVc')} testID="login-forgot">
                 <Text style={styles.hint}>忘记密码？</Text>
-              </Pressable>
+              </PressOnce>
             </View>
           )}
         </ScrollView>
-      </View>
+      </ScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
-  banner: { height: 147, backgroundColor: '#3E454F', alignItems: 'center', paddingTop: 30 },
-  welcome: { color: '#fff', fontSize: 24 },
-  card: {
-    marginTop: -60,
-    marginHorizontal: 16,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  body: { flex: 1, backgroundColor: Colours.page },
+  banner: { height: 147, backgroundColor: Colours.bar, alignItems: 'center', paddingTop: 30 },
+  welcome: { color: Colours.onDark, fontSize: 24 },
+  card: { marginTop: -60, marginHorizontal: 16 },
   tabs: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: '#333333', marginBottom: 10 },
-  tabTextOn: { color: '#1D92C3' },
-  tabLine: { height: 4, width: 60, backgroundColor: 'transparent' },
-  tabLineOn: { backgroundColor: '#1D92C3' },
+  tabText: { fontSize: 15, color: Colours.text, marginBottom: 10 },
+  tabTextOn: { color: Colours.tabSelected },
+  tabLine: { height: 4, width: 60, backgroundColor: Colours.transparent },
+  tabLineOn: { backgroundColor: Colours.tabSelected },
   submit: { marginTop: 30 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  hint: { color: '#999999', fontSize: 14 },
-  link: { color: '#1E92C3', fontSize: 14 },
+  hint: { color: Colours.textHint, fontSize: 14 },
+  link: { color: Colours.accountAccent, fontSize: 14 },
 });

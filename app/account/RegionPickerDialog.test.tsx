@@ -1,38 +1,42 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { BackHandler } from 'react-native';
 
-import { flush, installFetchMock } from '../../jest/fetchMock';
-import { Loading, ServerConfig, SingleTonManager } from '../foundation';
+import type { PendingCall } from '../../jest/fetchMock';
+import { type FakeServer, freshApp, REPLY_SHAPES, until } from '../../jest/kit';
+import { Loading, ScreenLife, SingleTonManager } from '../foundation';
 import { RegionPickerDialog, type RegionTab } from './RegionPickerDialog';
-import { answerRegions, isRegionCall, regionQuery } from './RegionPickerFixture';
+import { answerRegion, regionQueries } from './RegionPickerFixture';
 
-let mock: ReturnType<typeof installFetchMock>;
-let answered = 0;
+let server: FakeServer;
 let callback: jest.Mock;
+let life: ScreenLife;
 
-async function serve() {
-  await act(async () => {
-    await flush(30);
-    answered = answerRegions(mock.calls, answered);
-    await flush(30);
-  });
-}
-
-const regionCalls = () => mock.calls.filter(isRegionCall).map(regionQuery);
+const regionCalls = () => regionQueries(server);
 const lastQuery = () => regionCalls().at(-1);
 const list = (page: number) => within(screen.getByTestId(`region-list-${page}`));
 const tabText = (tab: number) =>
   within(screen.getByTestId(`region-tab-${tab}`)).queryByText(/.+/)?.props.children ?? '';
 const tabTexts = () => [1, 2, 3, 4].map(tabText);
 
-async function tapRow(page: number, name: string) {
+/** Gives the picker a while to ask for more than `count` levels; true when it did. */
+async function asksMore(count: number): Promise<boolean> {
+  let asked = false;
+  await act(async () => {
+    asked = await until(() => server.to('GetRegionApi').length > count);
+  });
+  return asked;
+}
+
+/** Taps a row; a row above the towns loads the next level, which the tree answers. */
+async function tapRow(page: number, name: string, loads = true) {
   fireEvent.press(list(page).getByText(name));
-  await serve();
+  if (loads) await answerRegion(server);
 }
 
 async function tapTab(tab: number) {
   fireEvent.press(screen.getByTestId(`region-tab-${tab}`));
-  await serve();
+  await answerRegion(server);
 }
 
 function markedNames(page: number): string[] {
@@ -42,10 +46,15 @@ function markedNames(page: number): string[] {
     .map((row) => within(row).getByText(/.+/).props.children as string);
 }
 
-async function openPicker() {
+function renderPicker() {
   const ref = createRef<RegionPickerDialog>();
-  render(<RegionPickerDialog ref={ref} callback={callback} />);
-  await serve();
+  render(<RegionPickerDialog ref={ref} callback={callback} life={life} />);
+  return ref;
+}
+
+async function openPicker() {
+  const ref = renderPicker();
+  await answerRegion(server);
   act(() => ref.current!.show());
   return ref;
 }
@@ -55,17 +64,14 @@ async function pickNanjingTown() {
   await tapRow(1, '江苏省');
   await tapRow(1, '南京市');
   await tapRow(1, '玄武区');
-  await tapRow(1, '梅园新村街道');
+  await tapRow(1, '梅园新村街道', false);
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  mock = installFetchMock();
-  answered = 0;
+  server = freshApp();
   callback = jest.fn();
-  ServerConfig.BaseHost = 'https://shop.example.cn/';
+  life = new ScreenLife();
   SingleTonManager.ShareInstance().setToken('tok-1');
-  Loading.hidden();
 });
 
 afterEach(() => {
@@ -131,8 +137,8 @@ describe('tab taps after a completed pick', () => {
     await openPicker();
     await tapRow(1, '浙江省');
     const before = regionCalls().length;
-    await tapTab(1);
-    expect(regionCalls()).toHaveLength(before);
+    fireEvent.press(screen.getByTestId('region-tab-1'));
+    expect(await asksMore(before)).toBe(false);
   });
 
   test('a tab above nothing picked asks for its level under the empty text', async () => {
@@ -159,7 +165,7 @@ describe('a pick above the last empties the levels below it', () => {
     await tapRow(1, '浙江省');
     await tapRow(1, '杭州市');
     await tapRow(1, '西湖区');
-    await tapRow(1, '文新街道');
+    await tapRow(1, '文新街道', false);
     expect(callback.mock.calls[0]).toEqual([
       1,
       [
@@ -174,35 +180,20 @@ describe('a pick above the last empties the levels below it', () => {
   test('a town listed while the levels above are unpicked completes nothing', async () => {
     await openPicker();
     // a server that answers towns even under the empty parent
-    answered = mock.calls.length;
     fireEvent.press(screen.getByTestId('region-tab-4'));
-    await act(async () => {
-      await flush(30);
-      answered = answerRegions(mock.calls, answered, { '4:': [{ id: 9, name: '某街道' }] });
-      await flush(30);
-    });
-    await tapRow(4, '某街道');
+    await answerRegion(server, { '4:': [{ id: 9, name: '某街道' }] });
+    await tapRow(4, '某街道', false);
     expect(callback).not.toHaveBeenCalled();
     expect(tabTexts()).toEqual(['请选择', '', '', '某街道']);
   });
 });
 
 describe('a level that does not load', () => {
-  test.each([
-    ['refused', (c: (typeof mock.calls)[number]) => c.respondJson({ code: 1, msg: '暂未开放', data: '' })],
-    ['without a list', (c: (typeof mock.calls)[number]) => c.respondJson({ code: 0, msg: '成功', data: '' })],
-    ['not answered', (c: (typeof mock.calls)[number]) => c.fail()],
-    ['not JSON', (c: (typeof mock.calls)[number]) => c.respond(502, '<html></html>')],
-  ])('%s: the list stays as it was, the tab keeps the tap and the overlay goes', async (_kind, answer) => {
+  test.each(REPLY_SHAPES)('%s: the list stays as it was, the tab keeps the tap and the overlay goes', async (_kind, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openPicker();
     fireEvent.press(list(1).getByText('浙江省'));
-    await act(async () => {
-      await flush(30);
-      answer(mock.calls[mock.calls.length - 1]);
-      await flush(30);
-    });
-    answered = mock.calls.length;
+    await server.answer('GetRegionApi', answer);
     expect(list(1).getByText('江苏省')).toBeTruthy();
     expect(markedNames(1)).toEqual(['浙江省']);
     expect(tabTexts()).toEqual(['浙江省', '', '', '']);
@@ -212,18 +203,10 @@ describe('a level that does not load', () => {
 });
 
 describe('opening the picker again after a level did not load', () => {
-  type Call = (typeof mock.calls)[number];
-  const refuse = (c: Call) => c.respondJson({ code: 1, msg: '服务繁忙', data: '' });
-  const fail = (c: Call) => c.fail();
+  const refuse = (c: PendingCall) => c.respondJson({ code: 1, msg: '服务繁忙', data: '' });
+  const fail = (c: PendingCall) => c.fail();
 
-  async function answerLast(answer: (c: Call) => void) {
-    await act(async () => {
-      await flush(30);
-      answer(mock.calls[mock.calls.length - 1]);
-      await flush(30);
-    });
-    answered = mock.calls.length;
-  }
+  const answerLast = (answer: (c: PendingCall) => void) => server.answer('GetRegionApi', answer);
 
   function reopen(ref: React.RefObject<RegionPickerDialog | null>) {
     fireEvent.press(screen.getByTestId('region-close'));
@@ -236,11 +219,10 @@ describe('opening the picker again after a level did not load', () => {
     ['failed', fail],
   ])('a first level %s at creation is asked again, and then picks work', async (_kind, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const ref = createRef<RegionPickerDialog>();
-    render(<RegionPickerDialog ref={ref} callback={callback} />);
+    const ref = renderPicker();
     await answerLast(answer);
     act(() => ref.current!.show());
-    await serve();
+    await answerRegion(server);
     expect(regionCalls()).toEqual([
       { level: 1, parent_id: 0 },
       { level: 1, parent_id: 0 },
@@ -259,14 +241,13 @@ describe('opening the picker again after a level did not load', () => {
 
   test('a first level that fails again stays empty and is asked again at the next opening', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const ref = createRef<RegionPickerDialog>();
-    render(<RegionPickerDialog ref={ref} callback={callback} />);
+    const ref = renderPicker();
     await answerLast(fail);
     act(() => ref.current!.show());
     await answerLast(refuse);
     expect(list(1).queryAllByRole('button')).toEqual([]);
     reopen(ref);
-    await serve();
+    await answerRegion(server);
     expect(regionCalls()).toHaveLength(3);
     expect(list(1).getByText('浙江省')).toBeTruthy();
     warn.mockRestore();
@@ -279,7 +260,7 @@ describe('opening the picker again after a level did not load', () => {
     await answerLast(fail);
     expect(list(1).getByText('浙江省')).toBeTruthy();
     reopen(ref);
-    await serve();
+    await answerRegion(server);
     expect(lastQuery()).toEqual({ level: 2, parent_id: 32 });
     expect(list(1).getByText('南京市')).toBeTruthy();
     expect(tabTexts()).toEqual(['江苏省', '', '', '']);
@@ -291,8 +272,36 @@ describe('opening the picker again after a level did not load', () => {
     await tapRow(1, '江苏省');
     const before = regionCalls().length;
     reopen(ref);
-    await serve();
-    expect(regionCalls()).toHaveLength(before);
+    expect(await asksMore(before)).toBe(false);
     expect(list(1).getByText('南京市')).toBeTruthy();
+  });
+});
+
+describe('the picker belongs to its host screen', () => {
+  test('a level answered after the screen has gone fills nothing', async () => {
+    const ref = renderPicker();
+    act(() => ref.current!.show());
+    life.end();
+    await answerRegion(server);
+    expect(list(1).queryAllByRole('button')).toEqual([]);
+  });
+
+  test('the back key asks the open picker to close; its listener goes with the picker or the screen', () => {
+    const remove = jest.fn();
+    let onBack: (() => boolean | null | undefined) | undefined;
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      onBack = handler;
+      return { remove };
+    });
+    const ref = renderPicker();
+    act(() => ref.current!.show());
+    expect(onBack?.()).toBe(true);
+    expect(callback.mock.calls).toEqual([[]]);
+    act(() => ref.current!.hide());
+    expect(remove).toHaveBeenCalledTimes(1);
+    act(() => ref.current!.show());
+    life.end();
+    expect(remove).toHaveBeenCalledTimes(2);
+    listen.mockRestore();
   });
 });

@@ -1,16 +1,7 @@
 import React, { Component, createRef } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from '../foundation';
+import { Colours, type ScreenLife, type Subscription, Utils } from '../foundation';
 import { RegionList } from './RegionPickerList';
 import { RegionTabBar } from './RegionPickerTabBar';
 import {
@@ -31,6 +22,8 @@ export type RegionPickerCallback = (flag?: 1, tabs?: RegionTab[]) => void;
 
 interface Props {
   callback: RegionPickerCallback;
+  /** The host screen's life: the region requests and the back key listener belong to it. */
+  life: ScreenLife;
 }
 
 interface State {
@@ -54,23 +47,21 @@ export class RegionPickerDialog extends Component<Props, State> {
   state: State = { visible: false, tabNames: startTabs(), tabIndex: 1, page: 0 };
   private lists = REGION_LEVELS.map(() => createRef<RegionList>());
   private scale = new Animated.Value(1);
-  private backKey: NativeEventSubscription | null = null;
+  /** the back key closes the open picker; held while it is open */
+  private backKey: Subscription | null = null;
 
   componentDidMount(): void {
     this.lists[0].current?.onTab(1, 0, '');
   }
 
-  componentWillUnmount(): void {
-    this.backKey?.remove();
-    this.backKey = null;
-  }
-
   show(): void {
     if (!this.backKey) {
-      this.backKey = BackHandler.addEventListener('hardwareBackPress', () => {
-        this.props.callback();
-        return true;
-      });
+      this.backKey = this.props.life.listen(
+        BackHandler.addEventListener('hardwareBackPress', () => {
+          this.props.callback();
+          return true;
+        }),
+      );
     }
     this.setState({ visible: true });
     // a level that did not load (refused or no answer) is asked again each time the picker opens
@@ -142,7 +133,12 @@ export class RegionPickerDialog extends Component<Props, State> {
           <View style={styles.pages}>
             {this.lists.map((ref, i) => (
               <View key={i} style={[styles.page, i !== page && styles.hidden]}>
-                <RegionList ref={ref} callback={this.onCallback} testID={`region-list-${i + 1}`} />
+                <RegionList
+                  ref={ref}
+                  life={this.props.life}
+                  callback={this.onCallback}
+                  testID={`region-list-${i + 1}`}
+                />
               </View>
             ))}
           </View>
@@ -153,7 +149,7 @@ export class RegionPickerDialog extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 10 },
+  backdrop: { backgroundColor: Colours.dialogVeil, zIndex: 10 },
   hidden: { display: 'none' },
   panel: {
     position: 'absolute',
@@ -161,7 +157,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: Utils.width,
     height: Utils.height - 180,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.surface,
   },
   title: {
     flexDirection: 'row',
@@ -171,7 +167,7 @@ const styles = StyleSheet.create({
     marginLeft: 17,
     marginRight: 12,
   },
-  titleText: { fontSize: 18, color: '#333' },
+  titleText: { fontSize: 18, color: Colours.text },
   close: { width: 16, height: 15 },
   pages: { flex: 1 },
   page: { flex: 1 },

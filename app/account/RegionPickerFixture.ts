@@ -1,5 +1,6 @@
-/** A small region tree and a responder for the hand-driven fetch of the account screen tests. */
+/** A small region tree and a server answer from it, for the account screen tests. */
 import type { PendingCall } from '../../jest/fetchMock';
+import type { FakeServer } from '../../jest/kit';
 
 type Tree = Record<string, { id: number; name: string }[]>;
 
@@ -26,23 +27,18 @@ export const REGIONS: Tree = {
   ],
 };
 
-export const isRegionCall = (call: PendingCall) => call.url.endsWith('/Store/getRegion');
-
 export function regionQuery(call: PendingCall): { level: unknown; parent_id: unknown } {
   const body = JSON.parse(String(call.body)) as { level: unknown; parent_id: unknown };
   return { level: body.level, parent_id: body.parent_id };
 }
 
-/**
- * Answers every region call after `from` from the tree (an unknown parent gets an empty list) and
- * returns the index to start from next time.
- */
-export function answerRegions(calls: PendingCall[], from: number, tree: Tree = REGIONS): number {
-  for (let i = from; i < calls.length; i++) {
-    const call = calls[i];
-    if (!isRegionCall(call)) continue;
+/** The levels and parents asked for so far, in order. */
+export const regionQueries = (server: FakeServer) => server.to('GetRegionApi').map(regionQuery);
+
+/** Answers the oldest open region request from the tree (an unknown parent gets an empty list). */
+export function answerRegion(server: FakeServer, tree: Tree = REGIONS): Promise<PendingCall> {
+  return server.answer('GetRegionApi', (call: PendingCall) => {
     const { level, parent_id } = regionQuery(call);
     call.respondJson({ code: 0, msg: '成功', data: tree[`${level}:${parent_id}`] ?? [] });
-  }
-  return calls.length;
+  });
 }

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, listOf, OnboardingApi, reasonOf, recordOf, textOf } from '../foundation';
+import { Colours, listOf, recordOf, type ScreenLife, SharedStyles, textOf } from '../foundation';
 import type { RegionId, RegionLevel, RegionRecord } from './RegionPickerTypes';
 
 const TICK = require('../resource/icon/okico.png');
@@ -11,6 +11,8 @@ export type RegionTapHandler = (level: RegionLevel, name: string, id: RegionId, 
 interface Props {
   /** Called on each row tap with the list's level, the region's name, id and row position. */
   callback: RegionTapHandler;
+  /** The host screen's life: an answer that arrives after the screen has gone is dropped. */
+  life: ScreenLife;
   testID?: string;
 }
 
@@ -40,56 +42,46 @@ function regionsOf(data: unknown): RegionRecord[] {
 /** One page of the region picker: the regions of one level, drilling down in place on a tap. */
 export class RegionList extends Component<Props, State> {
   state: State = { provinceAaary: [], count: 1 };
-  private mounted = false;
   /** only the answer to the latest request may fill the list */
   private serial = 0;
   /** the latest request when it ended without loading (refused, no list, or no answer) */
   private unloaded: { level: RegionLevel; parentId: RegionId; mark: number | '' } | null = null;
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   /** Loads a level into the list and marks the row at `mark` ('' marks none). */
   onTab(level: RegionLevel, parentId: RegionId, mark: number | ''): void {
-    this.GetRegion(level, parentId, mark);
+    void this.GetRegion(level, parentId, mark);
   }
 
   /** Sends the latest request again if it ended without loading. */
   retryUnloaded(): void {
     const request = this.unloaded;
-    if (request) this.GetRegion(request.level, request.parentId, request.mark);
+    if (request) void this.GetRegion(request.level, request.parentId, request.mark);
   }
 
-  GetRegion(level: RegionLevel, parentId: RegionId, mark: number | ''): void {
+  async GetRegion(level: RegionLevel, parentId: RegionId, mark: number | ''): Promise<void> {
     this.serial += 1;
     const serial = this.serial;
     this.unloaded = null;
-    const notLoaded = () => {
-      if (serial === this.serial) this.unloaded = { level, parentId, mark };
-    };
-    OnboardingApi.GetRegionApi({ level, parent_id: parentId })
-      .then((reply) => {
-        if (!this.mounted || serial !== this.serial) return;
-        // a refusal, or a reply without a list, is no answer: the list stays as it was
-        if (!isSuccess(reply) || !Array.isArray(reply.data)) return notLoaded();
-        const rows = regionsOf(reply.data).map((r, i) => ({ ...r, marked: i === mark }));
-        this.setState({ provinceAaary: rows, count: level });
-      })
-      .catch((error: unknown) => {
-        notLoaded();
-        console.warn('region list did not load', reasonOf(error));
-      });
+    // a refusal shows nothing; a failed request is logged by the helper
+    const outcome = await this.props.life.request(
+      'GetRegionApi',
+      { level, parent_id: parentId },
+      { refusal: 'handled' },
+    );
+    if (serial !== this.serial) return;
+    // a refusal, or a reply without a list, is no answer: the list stays as it was
+    if (outcome.kind !== 'accepted' || !Array.isArray(outcome.data)) {
+      this.unloaded = { level, parentId, mark };
+      return;
+    }
+    const rows = regionsOf(outcome.data).map((r, i) => ({ ...r, marked: i === mark }));
+    this.setState({ provinceAaary: rows, count: level });
   }
 
   private onRow(row: Row, index: number): void {
     const level = this.state.count;
     this.setState((s) => ({ provinceAaary: s.provinceAaary.map((r, i) => ({ ...r, marked: i === index })) }));
-    if (level < 4) this.GetRegion((level + 1) as RegionLevel, row.id, '');
+    if (level < 4) void this.GetRegion((level + 1) as RegionLevel, row.id, '');
     this.props.callback(level, row.name, row.id, index);
   }
 
@@ -125,10 +117,9 @@ const styles = StyleSheet.create({
     marginLeft: 17,
     marginRight: 16,
     paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    ...SharedStyles.hairline,
   },
-  name: { fontSize: 14, color: '#333' },
+  name: { fontSize: 14, color: Colours.text },
   tick: { width: 19, height: 14 },
   end: { height: 20 },
 });

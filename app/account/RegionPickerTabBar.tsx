@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from '../foundation';
+import { Colours, SharedStyles, Utils } from '../foundation';
 import type { RegionTab } from './RegionPickerTypes';
 
 interface Props {
@@ -46,12 +46,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginLeft: 17,
     marginRight: 49,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    ...SharedStyles.hairline,
   },
   tab: { width: TAB_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { height: 49, borderBottomWidth: 1, borderBottomColor: '#2595C4' },
+  tabOn: { height: 49, borderBottomWidth: 1, borderBottomColor: Colours.regionSelected },
   tabOff: { height: 43 },
-  text: { fontSize: 13, color: '#333' },
-  textOn: { color: '#2595C4' },
+  text: { fontSize: 13, color: Colours.text },
+  textOn: { color: Colours.regionSelected },
 });

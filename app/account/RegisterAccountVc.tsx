@@ -1,18 +1,19 @@
 import React, { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AgreementTick,
   type AgreementType,
-  type ApiResponse,
-  isSuccess,
+  Colours,
   messageOf,
-  NavigationBar,
-  OnboardingApi,
+  PillButton,
+  PressOnce,
+  ScreenFrame,
   type ScreenProps,
   Toast,
   Validator,
 } from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, SubmitPill } from './AccountForm';
+import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
 import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 
 type Props = ScreenProps<'RegisterAccountVc'>;
@@ -27,9 +28,12 @@ interface State extends SmsCountdownState {
   agreed: 0 | boolean;
 }
 
-const CHECKED = require('../resource/picture/checked.png');
-const SELECT_BOX = require('../resource/picture/selectBox.png');
-const AGREE = require('../resource/picture/agree.png');
+/** The documents of the agreement line, in their order, with the plain word after each link. */
+const DOCUMENTS: readonly { type: AgreementType; joiner: string }[] = [
+  { type: '商家协议', joiner: '和' },
+  { type: '商家入驻协议', joiner: '与' },
+  { type: '隐私政策', joiner: '' },
+];
 
 /** Creates a merchant account; the merchant logs in afterwards. */
 export class RegisterAccountVc extends Component<Props, State> {
@@ -44,17 +48,9 @@ export class RegisterAccountVc extends Component<Props, State> {
     agreed: 0,
   };
 
-  private mounted = false;
-  private countdown = new SmsCountdown((s) => this.mounted && this.setState(s));
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.countdown.dispose();
-  }
+  private countdown = new SmsCountdown(this.props.life, (s) => this.setState(s));
+  /** one guard per document link: each opens its viewer once per press */
+  private linkGuards = DOCUMENTS.map(() => this.props.life.guard());
 
   isClick = () => this.setState((s) => ({ isPassword: !s.isPassword }));
 
@@ -70,16 +66,15 @@ export class RegisterAccountVc extends Component<Props, State> {
     if (phone === '') return Toast.show('请输入手机号码');
     if (code === '') return Toast.show('请输入验证码');
     if (agreed !== true) return Toast.show('请勾选同意注册协议');
-    let reply: ApiResponse;
-    try {
-      reply = await OnboardingApi.Register({ username, password, phone, code, is_agreement: true });
-    } catch {
-      return; // the overlay is gone; nothing is shown
-    }
-    Toast.show(messageOf(reply));
-    if (!isSuccess(reply)) return;
-    if (this.mounted) this.setState({ password: '', code: '' });
-    this.props.navigation.push('MobilePhoneLoginVc');
+    const outcome = await this.props.life.request(
+      'Register',
+      { username, password, phone, code, is_agreement: true },
+      { refusal: 'handled' },
+    );
+    if (outcome.kind === 'failed') return; // the overlay is gone; nothing is shown
+    // the server's message shows whatever the code; the form stays as typed for a back step
+    Toast.show(messageOf(outcome.reply));
+    if (outcome.kind === 'accepted') this.props.navigation.push('MobilePhoneLoginVc');
   };
 
   private openAgreement(type: AgreementType) {
@@ -91,8 +86,7 @@ export class RegisterAccountVc extends Component<Props, State> {
     const filled = username !== '' || password !== '' || phone !== '' || code !== '';
     const { navigation } = this.props;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title="注册账号" onBack={() => navigation.goBack()} separator={false} />
+      <ScreenFrame route="RegisterAccountVc" navigation={navigation} separator={false} background="surface">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <FieldRow
@@ -129,71 +123,55 @@ export class RegisterAccountVc extends Component<Props, State> {
             />
           </View>
           <View style={styles.submit}>
-            <SubmitPill title="注册" filled={filled} onPress={this._register} testID="register-submit" />
+            <PillButton
+              title="注册"
+              colour={pillColour(filled)}
+              onPress={this._register}
+              testID="register-submit"
+            />
           </View>
           <View style={styles.links}>
             <Text style={styles.hint}>已有账号</Text>
-            <Pressable onPress={() => navigation.push('MobilePhoneLoginVc')} testID="register-to-login">
+            <PressOnce onPress={() => navigation.push('MobilePhoneLoginVc')} testID="register-to-login">
               <Text style={styles.link}>去登录</Text>
-            </Pressable>
+            </PressOnce>
           </View>
         </ScrollView>
         <View style={styles.agreement}>
-          <Pressable
-            onPress={this.istyped}
-            hitSlop={8}
-            testID="register-agree"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed === true }}
-          >
-            {agreed === true ? (
-              <Image source={CHECKED} style={styles.tick} />
-            ) : (
-              <View>
-                <Image source={SELECT_BOX} style={styles.tick} />
-                <Image source={AGREE} style={styles.agreeMark} />
-              </View>
-            )}
-          </Pressable>
+          <AgreementTick checked={agreed === true} onPress={this.istyped} testID="register-agree" />
           <Text style={styles.agreementText}>
             <Text style={styles.plain}>继续即视为您已阅读并同意协议</Text>
-            <Text style={styles.docLink} onPress={() => this.openAgreement('商家协议')}>
-              《商家协议》
-            </Text>
-            <Text style={styles.plain}>和</Text>
-            <Text style={styles.docLink} onPress={() => this.openAgreement('商家入驻协议')}>
-              《商家入驻协议》
-            </Text>
-            <Text style={styles.plain}>与</Text>
-            <Text style={styles.docLink} onPress={() => this.openAgreement('隐私政策')}>
-              《隐私政策》
-            </Text>
+            {DOCUMENTS.map(({ type, joiner }, i) => (
+              <React.Fragment key={type}>
+                <Text style={styles.docLink} onPress={this.linkGuards[i].wrap(() => this.openAgreement(type))}>
+                  {`《${type}》`}
+                </Text>
+                {joiner ? <Text style={styles.plain}>{joiner}</Text> : null}
+              </React.Fragment>
+            ))}
           </Text>
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Colours.surface },
   fields: { marginTop: 50 },
   submit: { marginTop: 40 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  hint: { color: '#999999', fontSize: 14 },
-  link: { color: '#1E92C3', fontSize: 14, marginLeft: 4 },
+  hint: { color: Colours.textHint, fontSize: 14 },
+  link: { color: Colours.accountAccent, fontSize: 14, marginLeft: 4 },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.surface,
   },
-  tick: { width: 13, height: 13 },
-  agreeMark: { position: 'absolute', width: 9, height: 6, left: 2, top: 3.5 },
   agreementText: { flexShrink: 1, fontSize: 12, marginLeft: 6 },
-  plain: { color: '#666666', fontSize: 12 },
-  docLink: { color: '#1E92C3', fontSize: 12 },
+  plain: { color: Colours.textSecondary, fontSize: 12 },
+  docLink: { color: Colours.accountAccent, fontSize: 12 },
 });

@@ -1,17 +1,8 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  type ApiResponse,
-  isSuccess,
-  messageOf,
-  NavigationBar,
-  OnboardingApi,
-  type ScreenProps,
-  Toast,
-  Validator,
-} from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, SubmitPill } from './AccountForm';
+import { Colours, messageOf, PillButton, ScreenFrame, type ScreenProps, Toast, Validator } from '../foundation';
+import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
 import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 
 type Props = ScreenProps<'ResetPasswordVc'>;
@@ -27,17 +18,7 @@ interface State extends SmsCountdownState {
 export class ResetPasswordVc extends Component<Props, State> {
   state: State = { phone: '', code: '', password: '', isPassword: true, count: 60, liked: true };
 
-  private mounted = false;
-  private countdown = new SmsCountdown((s) => this.mounted && this.setState(s));
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.countdown.dispose();
-  }
+  private countdown = new SmsCountdown(this.props.life, (s) => this.setState(s));
 
   isClick = () => this.setState((s) => ({ isPassword: !s.isPassword }));
 
@@ -50,16 +31,12 @@ export class ResetPasswordVc extends Component<Props, State> {
     if (code === '') return Toast.show('请输入验证码');
     if (password === '') return Toast.show('请输入密码');
     if (!Validator.password(password)) return Toast.show('密码由6-20位字母或数字组成');
-    let reply: ApiResponse;
-    try {
-      reply = await OnboardingApi.Reset({ phone, code, password });
-    } catch {
-      return; // the overlay is gone; nothing is shown
-    }
-    if (!isSuccess(reply)) return Toast.show(messageOf(reply));
-    if (this.mounted) this.setState({ password: '', code: '' });
+    // a refusal shows its message; a failed request shows nothing
+    const outcome = await this.props.life.request('Reset', { phone, code, password });
+    if (outcome.kind !== 'accepted') return;
+    // the form stays as typed for a back step
     this.props.navigation.push('MobilePhoneLoginVc');
-    Toast.show(messageOf(reply));
+    Toast.show(messageOf(outcome.reply));
   };
 
   render() {
@@ -67,8 +44,7 @@ export class ResetPasswordVc extends Component<Props, State> {
     const filled = phone !== '' || password !== '' || code !== '';
     const { navigation } = this.props;
     return (
-      <View style={styles.screen}>
-        <NavigationBar title="重置密码" onBack={() => navigation.goBack()} separator={false} />
+      <ScreenFrame route="ResetPasswordVc" navigation={navigation} separator={false} background="surface">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <FieldRow
@@ -98,17 +74,21 @@ export class ResetPasswordVc extends Component<Props, State> {
             />
           </View>
           <View style={styles.submit}>
-            <SubmitPill title="确定修改" filled={filled} onPress={this._Reset} testID="reset-submit" />
+            <PillButton
+              title="确定修改"
+              colour={pillColour(filled)}
+              onPress={this._Reset}
+              testID="reset-submit"
+            />
           </View>
         </ScrollView>
-      </View>
+      </ScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Colours.surface },
   fields: { marginTop: 50 },
   submit: { marginTop: 40 },
 });

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
 
-import { flush } from '../../jest/fetchMock';
-import { Toast } from '../foundation';
+import type { PendingCall } from '../../jest/fetchMock';
+import { type FakeServer, freshApp, openScreen, REPLY_SHAPES, until } from '../../jest/kit';
+import { Loading, Toast } from '../foundation';
 import { MobilePhoneLoginVc } from './MobilePhoneLoginVc';
 import { RegisterAccountVc } from './RegisterAccountVc';
 import { ResetPasswordVc } from './ResetPasswordVc';
-import { fakeNavigation, type FakeServer, freshApp, PATHS } from './testKit';
 
 let server: FakeServer;
 let toast: jest.SpiedFunction<typeof Toast.show>;
@@ -21,49 +20,57 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const props = (name: string) => ({
-  navigation: fakeNavigation() as never,
-  route: { key: name, name } as never,
-});
-
 const HOSTS = [
-  ['login', () => <MobilePhoneLoginVc {...props('MobilePhoneLoginVc')} />, 'login-phone'],
-  ['registration', () => <RegisterAccountVc {...props('RegisterAccountVc')} />, 'register-phone'],
-  ['reset', () => <ResetPasswordVc {...props('ResetPasswordVc')} />, 'reset-phone'],
+  ['login', () => openScreen('MobilePhoneLoginVc', MobilePhoneLoginVc), 'login-phone'],
+  ['registration', () => openScreen('RegisterAccountVc', RegisterAccountVc), 'register-phone'],
+  ['reset', () => openScreen('ResetPasswordVc', ResetPasswordVc), 'reset-phone'],
 ] as const;
 
 function openHost(host: (typeof HOSTS)[number]) {
-  const view = render(host[1]());
+  const shown = host[1]();
   if (host[0] === 'login') fireEvent.press(screen.getByTestId('login-mode-1'));
-  return view;
+  return shown;
 }
 
-const buttonText = () =>
-  screen.getByTestId('sms-code-button').findByType(require('react-native').Text).props.children;
+const buttonText = () => screen.getByTestId('sms-code-button').findByType(Text).props.children;
 
+/** Presses the button and lets the press run to its end when it sends nothing. */
 async function press() {
   fireEvent.press(screen.getByTestId('sms-code-button'));
-  await act(flush);
+  await act(async () => {});
 }
 
-describe.each(HOSTS)('the get-code button on the %s screen', (_name, _render, phoneField) => {
+/** Gives the app a while to send more than `count` code requests; true when it did. */
+async function sendsMore(count: number): Promise<boolean> {
+  let sent = false;
+  await act(async () => {
+    sent = await until(() => server.to('GetCode').length > count);
+  });
+  return sent;
+}
+
+const SENT = { code: 0, msg: '验证码已发送', data: '' };
+
+describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phoneField) => {
+  const host = HOSTS.find((h) => h[2] === phoneField)!;
+
   test.each([
     ['', '请输入手机号码'],
     ['138', '手机号格式不正确'],
     ['12800138000', '手机号格式不正确'],
   ])('phone %j: "%s" and nothing sent', async (phone, text) => {
-    openHost(HOSTS.find((h) => h[2] === phoneField)!);
+    openHost(host);
     fireEvent.changeText(screen.getByTestId(phoneField), phone);
     await press();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(server.calls).toHaveLength(0);
+    expect(await sendsMore(0)).toBe(false);
   });
 
   test('a sent code counts down 60 s; presses while counting send nothing; then it is free again', async () => {
-    openHost(HOSTS.find((h) => h[2] === phoneField)!);
+    openHost(host);
     fireEvent.changeText(screen.getByTestId(phoneField), '13800138000');
     await press();
-    const call = await act(() => server.answer(PATHS.GetCode, { code: 0, msg: '验证码已发送', data: '' }));
+    const call = await server.answer('GetCode', SENT);
     expect(server.bodyOf(call)).toEqual({ phone: '13800138000' });
     expect(toast).toHaveBeenCalledWith('验证码已发送');
     expect(buttonText()).toBe('60s后获取');
@@ -73,7 +80,7 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _render, ph
     expect(buttonText()).toBe('59s后获取');
 
     await press();
-    expect(server.to(PATHS.GetCode)).toHaveLength(1);
+    expect(await sendsMore(1)).toBe(false);
 
     act(() => jest.advanceTimersByTime(57000));
     expect(buttonText()).toBe('2s后获取');
@@ -81,28 +88,52 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _render, ph
     expect(buttonText()).toBe('获取验证码');
 
     await press();
-    await act(() => server.answer(PATHS.GetCode, { code: 0, msg: '验证码已发送', data: '' }));
+    await server.answer('GetCode', SENT);
     expect(buttonText()).toBe('60s后获取');
   });
 
   test('a refused request shows its message and leaves the button free', async () => {
-    openHost(HOSTS.find((h) => h[2] === phoneField)!);
+    openHost(host);
     fireEvent.changeText(screen.getByTestId(phoneField), '13800138000');
     await press();
-    await act(() => server.answer(PATHS.GetCode, { code: 1, msg: '发送太频繁', data: '' }));
+    await server.answer('GetCode', { code: 1, msg: '发送太频繁', data: '' });
     expect(toast).toHaveBeenCalledWith('发送太频繁');
     expect(buttonText()).toBe('获取验证码');
+  });
+
+  test('two presses in one tick send one request', async () => {
+    openHost(host);
+    fireEvent.changeText(screen.getByTestId(phoneField), '13800138000');
+    fireEvent.press(screen.getByTestId('sms-code-button'));
+    fireEvent.press(screen.getByTestId('sms-code-button'));
+    await server.answer('GetCode', SENT);
+    expect(await sendsMore(1)).toBe(false);
+    expect(buttonText()).toBe('60s后获取');
+  });
+
+  test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the phone stays', async (_shape, reply) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openHost(host);
+    fireEvent.changeText(screen.getByTestId(phoneField), '13800138000');
+    await press();
+    await server.answer('GetCode', reply);
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByTestId(phoneField).props.value).toBe('13800138000');
+    expect(buttonText()).toMatch(/^(获取验证码|60s后获取)$/);
+    alert.mockRestore();
+    warn.mockRestore();
   });
 });
 
 test('the countdown is cleared when its screen goes; a screen opened again starts free', async () => {
-  const view = openHost(HOSTS[0]);
+  const shown = openHost(HOSTS[0]);
   fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
   await press();
-  await act(() => server.answer(PATHS.GetCode, { code: 0, msg: 'ok', data: '' }));
+  await server.answer('GetCode', { code: 0, msg: 'ok', data: '' });
   expect(jest.getTimerCount()).toBeGreaterThan(0);
   const before = jest.getTimerCount();
-  view.unmount();
+  shown.close();
   expect(jest.getTimerCount()).toBe(before - 1);
   openHost(HOSTS[0]);
   expect(buttonText()).toBe('获取验证码');
@@ -112,7 +143,7 @@ test('a mode change leaves a running countdown alone', async () => {
   openHost(HOSTS[0]);
   fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
   await press();
-  await act(() => server.answer(PATHS.GetCode, { code: 0, msg: 'ok', data: '' }));
+  await server.answer('GetCode', { code: 0, msg: 'ok', data: '' });
   act(() => jest.advanceTimersByTime(5000));
   fireEvent.press(screen.getByTestId('login-mode-0'));
   fireEvent.press(screen.getByTestId('login-mode-1'));
@@ -126,19 +157,32 @@ test.each([
 ] as const)(
   'a failed request on the %s screen: %s system alert(s), the button stays free',
   async (name, alerts) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const host = HOSTS.find((h) => h[0] === name)!;
     openHost(host);
     fireEvent.changeText(screen.getByTestId(host[2]), '13800138000');
     await press();
-    await act(() =>
-      server.answer(PATHS.GetCode, (c: { fail(e: Error): void }) =>
-        c.fail(new TypeError('Network request failed')),
-      ),
-    );
+    await server.answer('GetCode', (c: PendingCall) => c.fail(new TypeError('Network request failed')));
     expect(alert).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(alert).toHaveBeenCalledWith('Network request failed');
     expect(buttonText()).toBe('获取验证码');
     alert.mockRestore();
+    warn.mockRestore();
   },
 );
+
+test.each([
+  ['a body that is not JSON', 'reply is not an envelope'],
+  ['no answer at all', 'Network request failed'],
+])('a failed request on the registration screen (%s) alerts "%s"', async (shape, text) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  openHost(HOSTS[1]);
+  fireEvent.changeText(screen.getByTestId('register-phone'), '13800138000');
+  await press();
+  await server.answer('GetCode', REPLY_SHAPES.find(([name]) => name === shape)![1]);
+  expect(alert.mock.calls).toEqual([[text]]);
+  alert.mockRestore();
+  warn.mockRestore();
+});

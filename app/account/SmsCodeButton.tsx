@@ -1,7 +1,19 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { isSuccess, messageOf, OnboardingApi, SystemAlert, Toast, Validator } from '../foundation';
+import {
+  checkBaseHost,
+  Colours,
+  type FailureKind,
+  messageOf,
+  PressOnce,
+  type ScreenLife,
+  ServerConfig,
+  SystemAlert,
+  Toast,
+  UnreadableReply,
+  Validator,
+} from '../foundation';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -13,43 +25,37 @@ export interface SmsCountdownState {
 }
 
 /**
- * The 60-second countdown of a get-code button. The host keeps `count` and `liked` in its own
- * state (the countdown reports every change) and disposes the countdown when it goes.
+ * The 60-second countdown of a get-code button. Its timer belongs to the host screen's life, so it
+ * ends with the screen; the host keeps `count` and `liked` in its own state (every change is reported).
  */
 export class SmsCountdown {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
+  private stop: (() => void) | null = null;
 
-  constructor(private readonly onChange: (state: SmsCountdownState) => void) {}
+  constructor(
+    /** The host screen's life: it owns the timer, and the code request goes through it. */
+    readonly life: ScreenLife,
+    private readonly onChange: (state: SmsCountdownState) => void,
+  ) {}
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.stop !== null;
   }
 
   /** Starts the countdown: 60 at once, then 61 - k at tick k; the sixtieth tick frees the button. */
   send(): void {
-    if (this.disposed || this.timer) return;
+    if (this.stop) return;
     let tick = 0;
     this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: false });
-    this.timer = setInterval(() => {
+    this.stop = this.life.interval(() => {
       tick += 1;
-      if (tick >= SMS_COUNTDOWN_SECONDS) {
-        this.stop();
-        this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: true });
+      if (tick < SMS_COUNTDOWN_SECONDS) {
+        this.onChange({ count: SMS_COUNTDOWN_SECONDS + 1 - tick, liked: false });
         return;
       }
-      this.onChange({ count: SMS_COUNTDOWN_SECONDS + 1 - tick, liked: false });
+      this.stop?.();
+      this.stop = null;
+      this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: true });
     }, 1000);
-  }
-
-  private stop(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stop();
   }
 }
 
@@ -62,7 +68,16 @@ export interface GetCodeOptions {
   onFailure?: 'silent' | 'alert';
 }
 
-/** A press on the get-code button (`getcode`). */
+const NETWORK_FAILED = 'Network request failed';
+
+/** The text of a failed request for the alert: the text each kind of failure carries. */
+function failureText(failure: FailureKind): string {
+  if (failure === 'unreadable') return new UnreadableReply().message;
+  if (failure === 'config') return checkBaseHost(ServerConfig.BaseHost) ?? NETWORK_FAILED;
+  return NETWORK_FAILED;
+}
+
+/** A press on the get-code button (`getcode`); the request goes through the countdown's screen life. */
 export async function getcode({
   phone,
   countdown,
@@ -74,28 +89,28 @@ export async function getcode({
     if (!Validator.phone(phone)) return Toast.show('手机号格式不正确');
   }
   if (countdown.running) return;
-  try {
-    const reply = await OnboardingApi.GetCode({ phone });
-    Toast.show(messageOf(reply));
-    if (isSuccess(reply)) countdown.send();
-  } catch (error) {
-    if (onFailure === 'alert') {
-      SystemAlert.show(error instanceof Error && error.message ? error.message : '网络请求失败');
-    }
+  const outcome = await countdown.life.request('GetCode', { phone }, { refusal: 'handled' });
+  if (outcome.kind === 'failed') {
+    if (onFailure === 'alert') SystemAlert.show(failureText(outcome.failure));
+    return;
   }
+  // the server's message shows whatever the code
+  Toast.show(messageOf(outcome.reply));
+  if (outcome.kind === 'accepted') countdown.send();
 }
 
 interface ButtonProps extends SmsCountdownState {
-  onPress: () => void;
+  /** Runs `getcode`; a second press does nothing until it has ended. */
+  onPress: () => unknown;
   testID?: string;
 }
 
 /** The get-code button: "获取验证码" while free, "Ns后获取" while counting; never disabled. */
 export function SmsCodeButton({ count, liked, onPress, testID = 'sms-code-button' }: ButtonProps) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <PressOnce style={styles.button} onPress={onPress} testID={testID}>
       <Text style={styles.text}>{liked ? '获取验证码' : `${count}s后获取`}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -104,9 +119,9 @@ const styles = StyleSheet.create({
     width: 82,
     height: 28,
     borderRadius: 20,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colours.codeButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 13, color: '#C6C6C6' },
+  text: { fontSize: 13, color: Colours.idle },
 });

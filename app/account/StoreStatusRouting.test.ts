@@ -1,6 +1,6 @@
+import { fakeNavigation, type FakeNavigation, type FakeServer, freshApp } from '../../jest/kit';
 import { Toast } from '../foundation';
 import { storeStatusOf, StoreStatusRouting } from './StoreStatusRouting';
-import { fakeNavigation, type FakeServer, freshApp } from '../../jest/kit';
 
 describe('storeStatusOf', () => {
   test.each([
@@ -28,7 +28,7 @@ describe('storeStatusOf', () => {
 
 describe('routing by a status sent as a decimal text', () => {
   let server: FakeServer;
-  let nav: ReturnType<typeof fakeNavigation>;
+  let nav: FakeNavigation;
   let toast: jest.SpiedFunction<typeof Toast.show>;
   beforeEach(() => {
     server = freshApp();

@@ -1,11 +1,9 @@
 import {
-  type ApiResponse,
-  isSuccess,
+  callApi,
   LoginGate,
   messageOf,
-  OnboardingApi,
-  OperationsApi,
   recordOf,
+  type ScreenLife,
   type StackNavigation,
   Toast,
 } from '../foundation';
@@ -13,6 +11,11 @@ import {
 export const LOGIN_INVALID_MSG = '未登录或者登录失效';
 
 type Navigation = Pick<StackNavigation, 'push' | 'navigate'>;
+
+/** Who sends the store request: the asking screen's life (nothing follows once it has gone), else the helper. */
+type Requester = Pick<ScreenLife, 'request'>;
+
+const helper: Requester = { request: callApi };
 
 /**
  * The store's review status (0 under review, 1 approved, 2 rejected), or null when unreadable.
@@ -25,22 +28,14 @@ export function storeStatusOf(data: unknown): number | null {
   return null;
 }
 
-async function ask(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await request();
-  } catch {
-    return null; // no reply or an unreadable one: the client has removed the overlay
-  }
-}
-
 export const StoreStatusRouting = {
-  /** After a login: the store record decides the next screen. */
-  async afterLogin(navigation: Navigation): Promise<void> {
-    const reply = await ask(() => OnboardingApi.PostMerchant({}));
-    if (!reply || !isSuccess(reply)) return;
-    if (reply.data === '') return navigation.push('MerchantsSettledVc');
-    if (!recordOf(reply.data)) return; // no store field at all: nothing to go by
-    switch (storeStatusOf(reply.data)) {
+  /** After a login: the store record decides the next screen. A refused or failed request shows nothing. */
+  async afterLogin(navigation: Navigation, by: Requester = helper): Promise<void> {
+    const outcome = await by.request('PostMerchant', {}, { refusal: 'handled' });
+    if (outcome.kind !== 'accepted') return;
+    if (outcome.data === '') return navigation.push('MerchantsSettledVc');
+    if (!recordOf(outcome.data)) return; // no store field at all: nothing to go by
+    switch (storeStatusOf(outcome.data)) {
       case 0:
         return navigation.push('InReviewVc');
       case 1:
@@ -48,7 +43,7 @@ export const StoreStatusRouting = {
       case 2:
         return navigation.push('AuditResultVc');
       default:
-        Toast.show(messageOf(reply));
+        Toast.show(messageOf(outcome.reply));
     }
   },
 
@@ -56,14 +51,14 @@ export const StoreStatusRouting = {
    * On the home tab: under review or rejected opens its screen; approved calls `onApproved`;
    * the refusal "未登录或者登录失效" opens the login screen (once, with the forced re-login).
    */
-  async home(navigation: Navigation, onApproved: () => void): Promise<void> {
-    const reply = await ask(() => OperationsApi.ShopInformation({}));
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      if (messageOf(reply) === LOGIN_INVALID_MSG) LoginGate.open(navigation, 'push');
+  async home(navigation: Navigation, onApproved: () => void, by: Requester = helper): Promise<void> {
+    const outcome = await by.request('ShopInformation', {}, { refusal: 'handled' });
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      if (outcome.msg === LOGIN_INVALID_MSG) LoginGate.open(navigation, 'push');
       return;
     }
-    switch (storeStatusOf(reply.data)) {
+    switch (storeStatusOf(outcome.data)) {
       case 0:
         return navigation.push('InReviewVc');
       case 1:
