@@ -260,8 +260,13 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       })),
     }));
     const cutoff = timing.marks[options.until];
+    // the start's JS is what the page itself names; chunks fetched on the way (a screen's, while
+    // the start picture shows) are not needed to draw the first screen
+    const named = await startScripts(options.url);
     const early = new Map(
-      timing.resources.filter((r) => r.end > 0 && r.end <= cutoff).map((r) => [r.name, r.encoded]),
+      timing.resources
+        .filter((r) => r.end > 0 && r.end <= cutoff && named.has(r.name))
+        .map((r) => [r.name, r.encoded]),
     );
     const js = (await Promise.all(loads)).filter((l): l is Loaded => l !== null && early.has(l.url));
 
@@ -287,6 +292,14 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
   } finally {
     await context.close();
   }
+}
+
+/** The scripts the page's HTML names, as absolute addresses. */
+async function startScripts(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url)).text();
+  const named = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) named.add(new URL(match[1], url).href);
+  return named;
 }
 
 export function median(values: readonly number[]): number {

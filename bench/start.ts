@@ -229,7 +229,7 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
       [
         '',
         `both apps are served by devserver (--serve-web), each in a process of its own, on 127.0.0.1.`,
-        `start JS: JavaScript responses finished before the first screen showed (Norvale: the start picture).`,
+        `start JS: the scripts the page names, finished before the first screen showed (Norvale: the start picture).`,
         `  "gzip bytes" compresses each body with zlib gzip level 9; "as served" is Resource Timing's`,
         `  encodedBodySize: Norvale came ${gz(rounds.map((r) => r.norvaleFresh))}, blank ${gz(rounds.map((r) => r.blankFresh))}.`,
         `times: ms from navigation start; "drawn" is the first animation frame in which the element is shown.`,

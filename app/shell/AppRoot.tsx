@@ -1,52 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppRoutes,
-  ErrorPage,
-  LaunchChecker,
-  LaunchGuide,
-  LoginGate,
-  navigationRef,
-  NoticeHost,
-  type RootStackParamList,
-  type RouteName,
-  StackSettle,
-} from '../foundation';
-import { MainTab } from './MainTab';
+// the start draws from these few modules alone; the navigator and the screens follow as chunks
+import { ErrorPage } from '../foundation/ErrorPage';
+import { LaunchChecker } from '../foundation/LaunchChecker';
+import { LaunchGuide } from '../foundation/LaunchGuide';
+import { NoticeHost } from '../foundation/NoticeHost';
+import { loadNavigator } from './NavigatorLoader';
 import { RootView } from './RootView';
-import { hostFor } from './ScreenHost';
-import { screenSource } from './ScreenRegistry';
-import { pageTitle, WEB_LINKING } from './WebHistory';
 
 export const LAUNCH_MS = 2000;
 
-export const NavigatorConfig = {
-  initialRouteName: 'MainTab' as const,
-  screenOptions: { headerShown: false },
-};
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-// the stack takes each host under its own route; their props are checked where they are made
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyHost = React.ComponentType<any>;
-const hosts = new Map<RouteName, AnyHost>();
-function componentFor(name: RouteName): AnyHost {
-  let host = hosts.get(name);
-  if (!host) {
-    host = name === 'MainTab' ? hostFor('MainTab', { ready: MainTab }) : hostFor(name, () => screenSource(name));
-    hosts.set(name, host);
-  }
-  return host;
-}
-
 interface State {
   isFirstStart: boolean;
+  Navigator: React.ComponentType | null;
+  failed: boolean;
 }
 
 /** The last guard of the app: a failure outside every screen shows the error page, not a blank app. */
@@ -63,9 +33,12 @@ class RootBoundary extends Component<{ children: React.ReactNode }, { failed: bo
   }
 }
 
-/** The root: the one stack navigator, the start picture above it, and the notices above all. */
+/**
+ * The root: the start picture at once, the one stack navigator beneath it as soon as its code has
+ * loaded (during the start picture), and the notices above all.
+ */
 export default class AppRoot extends Component<object, State> {
-  state: State = { isFirstStart: true };
+  state: State = { isFirstStart: true, Navigator: null, failed: false };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
@@ -78,7 +51,16 @@ export default class AppRoot extends Component<object, State> {
 
   componentDidMount() {
     this.mounted = true;
+    // on the web the page drew the start picture before any script ran; a tap on it counts
+    if ((globalThis as { __startPictureTapped?: boolean }).__startPictureTapped) this._startApp();
     this.launchTimer = setTimeout(() => this.setState({ isFirstStart: false }), LAUNCH_MS);
+    loadNavigator().then(
+      (Navigator) => this.mounted && this.setState({ Navigator }),
+      (error: unknown) => {
+        console.warn(`navigator did not load: ${error instanceof Error ? error.name : typeof error}`);
+        if (this.mounted) this.setState({ failed: true });
+      },
+    );
   }
 
   componentWillUnmount() {
@@ -90,13 +72,8 @@ export default class AppRoot extends Component<object, State> {
     this.setState({ isFirstStart: false });
   };
 
-  private onStateChange = () => {
-    LoginGate.settled();
-    StackSettle.moved();
-  };
-
   render() {
-    const web = Platform.OS === 'web';
+    const { Navigator, failed } = this.state;
     return (
       <RootView style={styles.root}>
         <SafeAreaProvider>
@@ -104,27 +81,10 @@ export default class AppRoot extends Component<object, State> {
             {/* every title bar and the dashboard's header are dark */}
             <StatusBar style="light" />
             <RootBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                onStateChange={this.onStateChange}
-                linking={web ? WEB_LINKING : undefined}
-                documentTitle={{ enabled: web, formatter: pageTitle }}
-              >
-                <Stack.Navigator
-                  initialRouteName={NavigatorConfig.initialRouteName}
-                  screenOptions={NavigatorConfig.screenOptions}
-                >
-                  {AppRoutes.map((row) => (
-                    <Stack.Screen
-                      key={row.name}
-                      name={row.name as RouteName}
-                      component={componentFor(row.name as RouteName)}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              {failed ? <ErrorPage route="MainTab" /> : Navigator ? <Navigator /> : null}
             </RootBoundary>
-            {this.state.isFirstStart ? <LaunchGuide onPress={this._startApp} /> : null}
+            {/* the start picture stays until the navigator can draw beneath it */}
+            {this.state.isFirstStart || !(Navigator || failed) ? <LaunchGuide onPress={this._startApp} /> : null}
             <NoticeHost />
           </View>
         </SafeAreaProvider>
