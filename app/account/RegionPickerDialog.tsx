@@ -67,7 +67,9 @@ export class RegionPickerDialog extends Component<Props, State> {
     // a level that did not load (refused or no answer) is asked again each time the picker opens
     this.lists[this.state.page].current?.retryUnloaded();
     this.scale.setValue(0.8);
-    Animated.timing(this.scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    const opening = Animated.timing(this.scale, { toValue: 1, duration: 200, useNativeDriver: false });
+    // the screen's life stops an opening still running when the screen goes
+    opening.start(this.props.life.own(() => opening.stop()));
   }
 
   hide(): void {
