@@ -150,7 +150,9 @@ export class FakeServer {
 
   /** Waits until a call of the operation has gone out. */
   async sent(operation: OperationName): Promise<PendingCall> {
-    await until(() => this.open(operation).length > 0);
+    await act(async () => {
+      await until(() => this.open(operation).length > 0);
+    });
     const call = this.open(operation)[0];
     if (!call) {
       throw new Error(`no open request for ${operation}; sent: ${this.calls.map((c) => c.url).join(', ')}`);

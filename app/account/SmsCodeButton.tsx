@@ -1,19 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  checkBaseHost,
-  Colours,
-  type FailureKind,
-  messageOf,
-  PressOnce,
-  type ScreenLife,
-  ServerConfig,
-  SystemAlert,
-  Toast,
-  UnreadableReply,
-  Validator,
-} from '../foundation';
+import { Colours, messageOf, PressOnce, type ScreenLife, SystemAlert, Toast, Validator } from '../foundation';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -68,14 +56,7 @@ export interface GetCodeOptions {
   onFailure?: 'silent' | 'alert';
 }
 
-const NETWORK_FAILED = 'Network request failed';
-
-/** The text of a failed request for the alert: the text each kind of failure carries. */
-function failureText(failure: FailureKind): string {
-  if (failure === 'unreadable') return new UnreadableReply().message;
-  if (failure === 'config') return checkBaseHost(ServerConfig.BaseHost) ?? NETWORK_FAILED;
-  return NETWORK_FAILED;
-}
+const NETWORK_FAILED = '网络请求失败';
 
 /** A press on the get-code button (`getcode`); the request goes through the countdown's screen life. */
 export async function getcode({
@@ -91,7 +72,7 @@ export async function getcode({
   if (countdown.running) return;
   const outcome = await countdown.life.request('GetCode', { phone }, { refusal: 'handled' });
   if (outcome.kind === 'failed') {
-    if (onFailure === 'alert') SystemAlert.show(failureText(outcome.failure));
+    if (onFailure === 'alert') SystemAlert.show(outcome.reason || NETWORK_FAILED);
     return;
   }
   // the server's message shows whatever the code

@@ -59,7 +59,7 @@ describe('failures', () => {
     const server = freshApp();
     const outcome = callApi('Login', { phone: '13800138000', password: 'secret-pass', code: '246810' });
     await server.answer('Login', answer as never);
-    expect(await outcome).toEqual({ kind: 'failed', failure });
+    expect(await outcome).toMatchObject({ kind: 'failed', failure });
     expect(Loading.isShown).toBe(false);
     expect(requestLines()).toEqual([[`request Login failed: ${failure}`]]);
   });

@@ -1,7 +1,7 @@
 import { AccountApi, OnboardingApi, OperationsApi } from './ApiCatalogue';
 import { type ApiResponse, isSuccess, messageOf } from './ApiResponse';
 import { API_TABLE, type MultipartOperation, type OperationName } from './ApiTable';
-import { failureKindOf, type FailureKind } from './HttpClient';
+import { failureKindOf, type FailureKind, UnreadableReply } from './HttpClient';
 import type { MultipartForm } from './MultipartBody';
 import { Toast } from './Notices';
 
@@ -11,8 +11,8 @@ export type ApiOutcome =
   | { kind: 'accepted'; reply: ApiResponse; data: unknown }
   /** any other `code`: the reply and its `msg` (already shown unless the caller handles it) */
   | { kind: 'refused'; reply: ApiResponse; msg: string }
-  /** no reply, or a reply that is not an envelope */
-  | { kind: 'failed'; failure: FailureKind };
+  /** no reply, or a reply that is not an envelope; `reason` is the failure's own text, for an alert (never logged) */
+  | { kind: 'failed'; failure: FailureKind; reason: string };
 
 export type ParamsOf<N extends OperationName> = N extends MultipartOperation ? MultipartForm : object;
 
@@ -43,6 +43,11 @@ function isEnvelope(reply: unknown): reply is ApiResponse {
   return typeof code === 'number' || typeof code === 'string';
 }
 
+/** The text a failure carries (the network layer's own words), '' when it has none. */
+function reasonText(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
 /** Logs a failure by operation and kind only: never a body, a token, a password or a code. */
 function logFailure(operation: OperationName, failure: FailureKind): void {
   console.warn(`request ${operation} failed: ${failure}`);
@@ -65,11 +70,11 @@ export async function callApi<N extends OperationName>(
   } catch (error) {
     const failure = failureKindOf(error);
     logFailure(operation, failure);
-    return { kind: 'failed', failure };
+    return { kind: 'failed', failure, reason: reasonText(error) };
   }
   if (!isEnvelope(reply)) {
     logFailure(operation, 'unreadable');
-    return { kind: 'failed', failure: 'unreadable' };
+    return { kind: 'failed', failure: 'unreadable', reason: new UnreadableReply().message };
   }
   if (isSuccess(reply)) return { kind: 'accepted', reply, data: reply.data };
   const msg = messageOf(reply);

@@ -171,6 +171,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
     StoreStatusRouting.home(
       this.props.navigation,
       this.props.life.bind(() => void this.HomeManagement()),
+      this.props.life,
     );
 
   /** Today's figures, shown together with the store name. */
