@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, expectToast, launchApp, passwordLogin, settled, visible } from './harness';
+import { type AppSession, eventually, expectToast, launchApp, passwordLogin, settled, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
@@ -84,10 +84,27 @@ describe('merchant account', () => {
     await app.screenshot('account-privacy-policy');
     await visible(page, 'nav-back').last().click();
 
+    await settled(page);
     await visible(page, 'register-submit').click();
     await expectToast(page, '注册成功');
     await passwordLogin(page, 'li_shop', 'abc12345');
     await page.getByText('商家入驻', { exact: true }).first().waitFor({ timeout: 20000 });
+  });
+
+  test("the browser's back button steps back from the registration to the login; the page title is the screen's", async () => {
+    app = await launchApp();
+    const { page } = app;
+    await visible(page, 'login-phone').waitFor({ timeout: 20000 });
+    await expect(page.title()).resolves.toBe('登录');
+    await settled(page);
+    await visible(page, 'login-register').click();
+    await visible(page, 'register-username').waitFor();
+    await eventually(() => page.title(), '注册账号');
+    await page.goBack();
+    await visible(page, 'login-phone').waitFor();
+    await eventually(() => page.title(), '登录');
+    await expect(visible(page, 'register-username').count()).resolves.toBe(0);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
 
   test('a password reset, then a login with the new password', async () => {

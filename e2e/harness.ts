@@ -153,6 +153,17 @@ export async function passwordLogin(page: Page, account: string, password: strin
   await visible(page, 'login-submit').click();
 }
 
+/** Waits until `read` answers `expected` (checked every 100 ms, for at most `ms`), then asserts it. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, ms = 10000): Promise<void> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (value !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  expect(value).toBe(expected);
+}
+
 /** Waits until a toast with this text shows. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 5000 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, expectToast, launchApp, passwordLogin, visible } from './harness';
+import { type AppSession, eventually, expectToast, launchApp, passwordLogin, settled, visible } from './harness';
 
 const PHONE = '13912345678';
 const PASSWORD = 'shop2024';
@@ -39,8 +39,14 @@ describe('store application', () => {
     await logIn(page);
     await page.getByText('商家入驻', { exact: true }).first().waitFor();
 
-    // the avatar, through the browser's file chooser
+    // the avatar, through the browser's file chooser: closed once without a pick, the sheet stays
+    await settled(page);
     await visible(page, 'settled-avatar').click();
+    const dismissed = page.waitForEvent('filechooser');
+    await visible(page, 'photo-source-1').click();
+    await dismissed;
+    await page.locator('[data-testid="photo-picker-input"]').dispatchEvent('cancel');
+    await visible(page, 'photo-source-1').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'photo-source-1').click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: AVATAR });
@@ -68,6 +74,17 @@ describe('store application', () => {
     await expect(page.getByText('并将审核结果以短信形式通知您 ！').isVisible()).resolves.toBe(true);
     await app.screenshot('store-application-in-review');
 
+    // "返回首页" pressed twice fast: one store check, one more review screen
+    const checks = () => server.requests.filter((r) => r.operation === 'ShopInformation').length;
+    const checksBefore = checks();
+    await settled(page);
+    await visible(page, 'review-button').click({ clickCount: 2 });
+    await eventually(() => page.getByText('资料审核中！').count(), 2);
+    await settled(page);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('资料审核中！').count()).toBe(2);
+    expect(checks() - checksBefore).toBe(1);
+
     const sent = server.requests.filter((r) => r.operation === 'FoundShop');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
@@ -90,6 +107,7 @@ describe('store application', () => {
     await logIn(page);
     await page.getByText('审核失败！').waitFor();
     await app.screenshot('store-application-rejected');
+    await settled(page);
     await visible(page, 'review-button').click();
     await visible(page, 'settled-name').waitFor();
     await expect(visible(page, 'settled-name').inputValue()).resolves.toBe('');

@@ -4,12 +4,8 @@ import { Linking } from 'react-native';
 import type { PendingCall } from '../../jest/fetchMock';
 import { type FakeServer, freshApp, openScreen, REPLY_SHAPES } from '../../jest/kit';
 import { Loading, Toast } from '../foundation';
-import {
-  MerchantAgreementVc,
-  openDocumentLink,
-  PrivacyPolicyVc,
-  RegisterAgreementVc,
-} from './AgreementScreen';
+import { openDocumentLink } from './AgreementDocument';
+import { MerchantAgreementVc, PrivacyPolicyVc, RegisterAgreementVc } from './AgreementScreen';
 
 let server: FakeServer;
 let toast: jest.SpiedFunction<typeof Toast.show>;

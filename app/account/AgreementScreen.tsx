@@ -1,10 +1,12 @@
 import React, { Component } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import type { AgreementDocument as DocumentView } from './AgreementDocument';
+import { loadAgreementDocument } from './AgreementDocumentLoader';
 import {
   type AgreementType,
   Colours,
+  ErrorPage,
   Loading,
   recordOf,
   ScreenFrame,
@@ -14,53 +16,7 @@ import {
   Utils,
 } from '../foundation';
 
-/** Elements that could run code, embed another page or send a form: never rendered. */
-export const BLOCKED_TAGS = [
-  'script',
-  'noscript',
-  'iframe',
-  'frame',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'link',
-  'meta',
-  'base',
-  'style',
-];
-
-/** A link of a document opens in the system browser, and only when it is a web address. */
-export function openDocumentLink(href: string): void {
-  if (!/^https?:\/\//i.test(href.trim())) return;
-  Linking.openURL(href.trim()).catch(() => {
-    // no browser to take it: nothing to do
-  });
-}
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_e, href) => openDocumentLink(href) },
-};
-
 const CONTENT_WIDTH = Math.max(0, Utils.width - 20);
-
-/** An agreement document as HTML, rendered as native text: no script runs, no page loads inside. */
-export function AgreementDocument({ html }: { html: string }) {
-  return (
-    <View style={styles.document} testID="agreement-document">
-      <RenderHTML
-        source={{ html }}
-        contentWidth={CONTENT_WIDTH}
-        ignoredDomTags={BLOCKED_TAGS}
-        renderersProps={renderersProps}
-        enableExperimentalMarginCollapsing
-      />
-    </View>
-  );
-}
 
 interface Props {
   /** The route the viewer stands behind; its title is the document's, unless `title` says otherwise. */
@@ -75,14 +31,25 @@ interface Props {
 interface State {
   /** The reply's data once a document arrived; the empty text until then. */
   data: unknown;
+  /** The HTML renderer, which loads with the viewer (on the web, a chunk of its own). */
+  Document: typeof DocumentView | null;
+  /** The renderer could not be loaded (the network gone). */
+  failed: boolean;
 }
 
 /** The agreement viewer: asks the server for the document by its title and shows it. */
 export class AgreementScreen extends Component<Props, State> {
-  state: State = { data: '' };
+  state: State = { data: '', Document: null, failed: false };
 
   componentDidMount() {
     void this.Merchant();
+    this.props.life.keep(loadAgreementDocument()).then(
+      (Document) => this.setState({ Document }),
+      (error: unknown) => {
+        console.warn(`document renderer did not load: ${error instanceof Error ? error.name : typeof error}`);
+        this.setState({ failed: true });
+      },
+    );
   }
 
   /** Shows the overlay itself, then asks for the document; a refusal shows its message. */
@@ -95,11 +62,15 @@ export class AgreementScreen extends Component<Props, State> {
 
   render() {
     const content = recordOf(this.state.data)?.content;
+    const { Document, failed } = this.state;
     const { route, title, navigation } = this.props;
+    if (failed) return <ErrorPage route={route} onBack={() => navigation.goBack()} />;
     return (
       <ScreenFrame route={route} title={title} navigation={navigation} background="surface">
         <ScrollView style={styles.body}>
-          {typeof content === 'string' && content !== '' ? <AgreementDocument html={content} /> : null}
+          {Document && typeof content === 'string' && content !== '' ? (
+            <Document html={content} contentWidth={CONTENT_WIDTH} />
+          ) : null}
         </ScrollView>
       </ScreenFrame>
     );
@@ -141,5 +112,4 @@ export class PrivacyPolicyVc extends Component<ScreenProps<'PrivacyPolicyVc'>> {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colours.surface },
-  document: { marginTop: 40, marginHorizontal: 10, paddingBottom: 20 },
 });

@@ -1,4 +1,4 @@
-import type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
+import type { MultipartForm, PreparedBody } from './MultipartTypes';
 
 export type { FileRef, MultipartForm, PreparedBody } from './MultipartTypes';
 

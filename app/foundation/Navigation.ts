@@ -1,9 +1,9 @@
 import type React from 'react';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { RouteName } from './AppRoutes';
 import { LoginLoss } from './LoginLoss';
+import { makeNavigationHandle } from './NavigationRef';
 import type { RootStackParamList } from './RouteParams';
 import type { ScreenLife } from './ScreenLife';
 
@@ -35,7 +35,7 @@ export type PropsOf<R extends RouteName> = R extends TabPageRoute ? TabPageProps
 /** The screens a folder has built, typed per route: a screen under the wrong route does not compile. */
 export type ScreenMap = { [R in RouteName]?: React.ComponentType<PropsOf<R>> };
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = makeNavigationHandle();
 
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

@@ -24,7 +24,6 @@ export const NavigatorConfig = {
 const Stack = createStackNavigator<RootStackParamList>();
 
 // the stack takes each host under its own route; their props are checked where they are made
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHost = React.ComponentType<any>;
 const hosts = new Map<RouteName, AnyHost>();
 function componentFor(name: RouteName): AnyHost {

@@ -5,13 +5,17 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, installFetchMock } from '../../jest/fetchMock';
-import { OperationsApi } from '../foundation';
-import { AppEvents, EventNames } from '../foundation';
+import {
+  AppEvents,
+  EventNames,
+  LoginGate,
+  navigationRef,
+  OperationsApi,
+  ServerConfig,
+  SingleTonManager,
+  StorageManager,
+} from '../foundation';
 import AppRoot from './AppRoot';
-import { LoginGate, navigationRef } from '../foundation';
-import { ServerConfig } from '../foundation';
-import { SingleTonManager } from '../foundation';
-import { StorageManager } from '../foundation';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 

@@ -104,7 +104,6 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
 
   private pages = new Map<TabKey, React.ComponentType<{ navigation: { isFocused(): boolean } }>>();
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tab navigator types its screens loosely
   private pageFor(row: TabRow): React.ComponentType<any> {
     let page = this.pages.get(row.key);
     if (!page) {

@@ -2,9 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Component } from 'react';
-import { Pressable, Text } from 'react-native';
-
-import { FlatList } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import {
   PagedList,

@@ -1,5 +1,4 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { openScreen } from '../../../jest/kit';
 import { ConnectBluetoothVc } from './ConnectBluetoothVc';
