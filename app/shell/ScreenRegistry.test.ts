@@ -1,0 +1,42 @@
+import { screenSource } from './ScreenRegistry';
+
+const about = () => 'about';
+
+jest.mock('./ScreenFolders', () => {
+  const merchant = jest
+    .fn()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValue({ MyAboutVc: () => 'about' });
+  return {
+    SCREEN_FOLDERS: {
+      account: jest.fn(async () => ({})),
+      operations: jest.fn(async () => ({})),
+      goods: jest.fn(async () => ({})),
+      marketing: jest.fn(async () => ({})),
+      merchant,
+    },
+  };
+});
+
+const folders = () => jest.requireMock('./ScreenFolders').SCREEN_FOLDERS as Record<string, jest.Mock>;
+
+test('the dashboard is there at once; a route of a folder not loaded yet waits for its chunk', () => {
+  expect(screenSource('HomepageVc')).toHaveProperty('ready');
+  expect(screenSource('MyAboutVc')).toHaveProperty('load');
+  expect(folders().merchant).not.toHaveBeenCalled();
+});
+
+test('a folder whose chunk failed is asked again the next time; once loaded its routes are ready at once', async () => {
+  const first = screenSource('MyAboutVc');
+  if (!('load' in first)) throw new Error('expected a load');
+  await expect(first.load()).rejects.toThrow('Failed to fetch');
+  const second = screenSource('MyAboutVc');
+  if (!('load' in second)) throw new Error('expected a load');
+  const screen = await second.load();
+  expect((screen as unknown as () => string)()).toBe(about());
+  expect(folders().merchant).toHaveBeenCalledTimes(2);
+  expect(screenSource('MyAboutVc')).toEqual({ ready: expect.any(Function) });
+  // a route of the folder without a screen yet: its title bar stands for it, with no new load
+  expect(screenSource('SetUpVc')).toEqual({ ready: null });
+  expect(folders().merchant).toHaveBeenCalledTimes(2);
+});
