@@ -70,6 +70,8 @@ describe('merchant account', () => {
   test('a new registration with the agreement, then a login that reaches the store application', async () => {
     app = await launchApp();
     const { page } = app;
+    await visible(page, 'login-phone').waitFor({ timeout: 20000 });
+    await settled(page);
     await visible(page, 'login-register').click();
     await visible(page, 'register-username').fill('li_shop');
     await visible(page, 'register-password').fill('abc12345');
@@ -112,6 +114,7 @@ describe('merchant account', () => {
     const { page } = app;
     await visible(page, 'login-mode-1').waitFor({ timeout: 20000 });
     await visible(page, 'login-mode-1').click();
+    await settled(page);
     await visible(page, 'login-forgot').click();
     await visible(page, 'reset-phone').fill(SEEDED_PHONE);
     const code = await getCode(app, SEEDED_PHONE);

@@ -75,7 +75,7 @@ describe('store application', () => {
     await app.screenshot('store-application-in-review');
 
     // "返回首页" pressed twice fast: one store check, one more review screen
-    const checks = () => server.requests.filter((r) => r.operation === 'ShopInformation').length;
+    const checks = () => server.requests.filter((r) => r.path.endsWith('/Store/storeInfo')).length;
     const checksBefore = checks();
     await settled(page);
     await visible(page, 'review-button').click({ clickCount: 2 });
