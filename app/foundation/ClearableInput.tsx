@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Colours } from './Theme';
 
 export const CLEARABLE_INPUT_LIMIT = 30;
 
@@ -28,5 +29,5 @@ export function ClearableInput(props: TextInputProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, padding: 0, fontSize: 15, color: '#333333' },
+  input: { flex: 1, padding: 0, fontSize: 15, color: Colours.text },
 });

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Utils } from './Metrics';
+import { Colours } from './Theme';
 
 const PICTURES = [require('../resource/Launch/launch_scroll.png')];
 
@@ -49,7 +50,7 @@ export class LaunchGuide extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, backgroundColor: '#fff' },
+  strip: { flex: 1, backgroundColor: Colours.surface },
   page: { width: Utils.width, height: Utils.height },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colours } from './Theme';
 
 export interface NavigationBarProps {
   title: string;
@@ -45,11 +46,11 @@ export function NavigationBar({ title, onBack, right, separator = true }: Naviga
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#3E454F' },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  bar: { backgroundColor: Colours.bar },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.line },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 72, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#fff', fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colours.onDark, fontWeight: '600' },
 });

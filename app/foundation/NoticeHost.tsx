@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from './Metrics';
 import { loadingState, toastState } from './Notices';
+import { Colours } from './Theme';
 
 function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => void }): T {
   return useSyncExternalStore(
@@ -21,7 +22,7 @@ export function NoticeHost() {
       {loading ? (
         <View style={styles.mask} testID="loading-overlay">
           <View style={styles.box}>
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color={Colours.onDark} />
           </View>
         </View>
       ) : null}
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     top: 0,
     width: Utils.width,
     height: Utils.height,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colours.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   box: {
     width: 120,
     height: 100,
-    backgroundColor: '#111',
+    backgroundColor: Colours.loadingBox,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,10 +65,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: Colours.toast,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  toastText: { color: Colours.onDark, fontSize: 15, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from './Metrics';
+import { Colours } from './Theme';
 
 interface Props {
   /** 0 "拍照", 1 "从相册选择"; the sheet stays open until the host closes it. */
@@ -61,18 +62,18 @@ export class PhotoSourceSheet extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.02)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: Colours.sheetVeil, justifyContent: 'flex-end' },
   outside: { flex: 1 },
-  sheet: { width: Utils.width, height: 165, backgroundColor: '#efefef' },
+  sheet: { width: Utils.width, height: 165, backgroundColor: Colours.sheet },
   row: {
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#efefef',
+    borderBottomColor: Colours.sheet,
   },
   last: { borderBottomWidth: 0 },
-  gap: { height: 15, backgroundColor: '#efefef' },
-  text: { fontSize: 15, color: '#000', fontWeight: 'normal' },
+  gap: { height: 15, backgroundColor: Colours.sheet },
+  text: { fontSize: 15, color: Colours.sheetText, fontWeight: 'normal' },
 });

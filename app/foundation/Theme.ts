@@ -47,7 +47,8 @@ export const Colours = {
   /** behind the loading spinner */
   loadingVeil: 'rgba(0, 0, 0, 0.3)',
   toast: 'rgba(0, 0, 0, 0.8)',
-  errorText: '#111',
+  /** the box around the loading spinner */
+  loadingBox: '#111',
   transparent: 'transparent',
 } as const;
 
