@@ -1,11 +1,10 @@
-import React, { useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -26,39 +25,70 @@ export interface PagedListViewProps<T>
   empty?: React.ReactElement | null;
 }
 
+interface PointerSource {
+  addEventListener(type: string, fn: (e: PointerLike) => void, options?: { passive?: boolean }): void;
+  removeEventListener(type: string, fn: (e: PointerLike) => void): void;
+  scrollTop?: number;
+}
+interface PointerLike {
+  clientY?: number;
+  touches?: ArrayLike<{ clientY: number }>;
+  changedTouches?: ArrayLike<{ clientY: number }>;
+}
+
+const yOf = (e: PointerLike): number | null =>
+  e.touches?.[0]?.clientY ?? e.changedTouches?.[0]?.clientY ?? (typeof e.clientY === 'number' ? e.clientY : null);
+
+/**
+ * The web's pull: a drag (finger or mouse) that starts while the list is at its top and goes down
+ * at least PULL_DISTANCE refreshes. Returns the function that removes the listeners.
+ */
+export function listenForPull(node: PointerSource, onPull: () => void): () => void {
+  let startY: number | null = null;
+  const start = (e: PointerLike) => {
+    startY = (node.scrollTop ?? 0) <= 0 ? yOf(e) : null;
+  };
+  const end = (e: PointerLike) => {
+    const y = yOf(e);
+    if (startY !== null && y !== null && y - startY >= PULL_DISTANCE) onPull();
+    startY = null;
+  };
+  const pairs: [string, (e: PointerLike) => void][] = [
+    ['touchstart', start],
+    ['mousedown', start],
+    ['touchend', end],
+    ['mouseup', end],
+  ];
+  for (const [type, fn] of pairs) node.addEventListener(type, fn, { passive: true });
+  return () => pairs.forEach(([type, fn]) => node.removeEventListener(type, fn));
+}
+
 /**
  * The one paged list: virtualised, pull-to-refresh and load-more. Phones pull with the native
  * refresh control; on the web, where that control does nothing, a drag down from the top refreshes.
  */
 export function PagedListView<T>({ list, empty, testID = 'paged-list', ...rest }: PagedListViewProps<T>) {
   const snapshot: PagedSnapshot<T> = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  const atTop = useRef(true);
   const web = Platform.OS === 'web';
+  const listRef = useRef<FlatList<T>>(null);
 
-  const pull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => atTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy >= PULL_DISTANCE) void list.refresh();
-        },
-        onPanResponderTerminationRequest: () => true,
-      }),
-    [list],
-  );
+  useEffect(() => {
+    if (!web) return;
+    const node = listRef.current?.getScrollableNode?.() as PointerSource | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    return listenForPull(node, () => void list.refresh());
+  }, [web, list]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = e.nativeEvent.contentOffset.y <= 0;
-    rest.onScroll?.(e);
-  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => rest.onScroll?.(e);
 
   const refreshing = snapshot.state === 'refreshing';
   return (
-    <View style={styles.frame} {...(web ? pull.panHandlers : {})}>
+    <View style={styles.frame}>
       {web && refreshing ? (
         <ActivityIndicator style={styles.webSpinner} color={Colours.textHint} testID="list-refreshing" />
       ) : null}
       <FlatList<T>
+        ref={listRef}
         initialNumToRender={12}
         windowSize={7}
         maxToRenderPerBatch={12}

@@ -2,16 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Component } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import {
-  PagedList,
-  PagedListView,
-  type RootStackParamList,
-  SCREEN_FAILED_TEXT,
-  type ScreenProps,
-  ScreenLife,
-} from '../foundation';
+import { type RootStackParamList, SCREEN_FAILED_TEXT, type ScreenProps } from '../foundation';
 import { hostFor } from './ScreenHost';
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -75,24 +68,6 @@ test('a route with no screen yet shows its title bar and back arrow alone', asyn
   );
   expect(await screen.findByText('关于我们')).toBeTruthy();
   expect(screen.getByTestId('nav-back')).toBeTruthy();
-});
-
-test('the paged list draws only what is on screen of 2,000 rows', async () => {
-  const life = new ScreenLife();
-  const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
-  list.replaceItems(Array.from({ length: 2000 }, (_v, id) => ({ id })));
-  render(
-    <PagedListView
-      list={list}
-      keyExtractor={(row) => String(row.id)}
-      renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>}
-    />,
-  );
-  await act(async () => undefined);
-  const drawn = screen.queryAllByText(/^订单\d+$/).length;
-  expect(drawn).toBeGreaterThan(0);
-  expect(drawn).toBeLessThan(100);
-  expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
 });
 
 describe('a screen whose chunk loads on first use', () => {

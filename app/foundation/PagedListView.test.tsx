@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { PagedList } from './PagedList';
+import { listenForPull, PagedListView, PULL_DISTANCE } from './PagedListView';
+import { ScreenLife } from './ScreenLife';
+
+test('the paged list draws only what is on screen of 2,000 rows', async () => {
+  const life = new ScreenLife();
+  const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
+  list.replaceItems(Array.from({ length: 2000 }, (_v, id) => ({ id })));
+  render(
+    <PagedListView
+      list={list}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>}
+    />,
+  );
+  await act(async () => undefined);
+  const drawn = screen.queryAllByText(/^订单\d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+  expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+});
+
+describe("the web's pull on the paged list", () => {
+  /** A scroll node that keeps its listeners, so a test can drag on it. */
+  function fakeNode(scrollTop = 0) {
+    const listeners = new Map<string, (e: object) => void>();
+    return {
+      scrollTop,
+      addEventListener: (type: string, fn: (e: object) => void) => listeners.set(type, fn),
+      removeEventListener: (type: string) => listeners.delete(type),
+      drag(kind: 'mouse' | 'touch', from: number, to: number) {
+        const at = (y: number) => (kind === 'mouse' ? { clientY: y } : { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+        listeners.get(kind === 'mouse' ? 'mousedown' : 'touchstart')?.(at(from));
+        listeners.get(kind === 'mouse' ? 'mouseup' : 'touchend')?.(at(to));
+      },
+      listeners,
+    };
+  }
+
+  test.each([
+    ['a mouse drag down far enough at the top', 'mouse', 0, 100, 100 + PULL_DISTANCE, 1],
+    ['a finger drag down far enough at the top', 'touch', 0, 50, 50 + PULL_DISTANCE + 40, 1],
+    ['a drag too short', 'mouse', 0, 100, 100 + PULL_DISTANCE - 1, 0],
+    ['a drag up', 'touch', 0, 300, 100, 0],
+    ['a drag down while the list is scrolled', 'mouse', 120, 100, 400, 0],
+  ] as const)('%s refreshes %i time(s)', (_name, kind, scrollTop, from, to, times) => {
+    const node = fakeNode(scrollTop);
+    const pulled = jest.fn();
+    const stop = listenForPull(node, pulled);
+    node.drag(kind, from, to);
+    expect(pulled).toHaveBeenCalledTimes(times);
+    stop();
+    expect(node.listeners.size).toBe(0);
+  });
+});
