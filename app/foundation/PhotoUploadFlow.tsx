@@ -26,8 +26,7 @@
  */
 import React from 'react';
 
-import { OnboardingApi } from './ApiCatalogue';
-import { isSuccess, listOf, textOf } from './ApiResponse';
+import { listOf, textOf } from './ApiResponse';
 import { Utils } from './Metrics';
 import type { MultipartForm } from './MultipartBody';
 import { reasonOf } from './Failure';
@@ -35,6 +34,7 @@ import { Loading } from './Notices';
 import { PhotoPicker } from './PhotoPicker';
 import type { AlbumOptions, CameraCrop, PhotoPickerService } from './PhotoPickerTypes';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { callApi } from './Request';
 
 export interface PhotoPick {
   /** The picture's local address on this device. */
@@ -156,13 +156,9 @@ export class PhotoUploadFlow {
     };
     const overlay = this.settings.uploadOverlay;
     if (overlay) Loading.show();
-    let url = '';
-    try {
-      const reply = await OnboardingApi.UploadImage(form);
-      if (isSuccess(reply)) url = textOf(listOf(reply.data)[0]);
-    } catch {
-      url = '';
-    }
+    // a refusal or a failure leaves the pick without a picture; the host says so if it wants
+    const outcome = await callApi('UploadImage', form, { refusal: 'handled' });
+    const url = outcome.kind === 'accepted' ? textOf(listOf(outcome.data)[0]) : '';
     if (overlay) Loading.hidden();
     if (this.disposed) return;
     if (url) this.settings.onUploaded(url, pick);

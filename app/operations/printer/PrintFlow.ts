@@ -1,4 +1,4 @@
-import { isSuccess, messageOf, OperationsApi, reasonOf, type StackNavigation, Toast } from '../../foundation';
+import { callApi, reasonOf, type StackNavigation } from '../../foundation';
 import { PrinterBridge } from './PrinterBridge';
 import { print, type ReceiptData, receiptsOf } from './Receipt';
 
@@ -21,19 +21,10 @@ export async function getPrintReceipts(
 ): Promise<ReceiptData[]> {
   const many = Array.isArray(orderIds);
   const order_id = many ? (orderIds as readonly OrderId[]).map(String).join(',') : orderIds;
-  let reply;
-  try {
-    reply = await OperationsApi.PrintReceipts({ order_id });
-  } catch (error) {
-    // no answer, or one that could not be read: the overlay is gone and nothing prints
-    console.warn('receipt request failed', reasonOf(error));
-    return [];
-  }
-  if (!isSuccess(reply)) {
-    Toast.show(messageOf(reply));
-    return [];
-  }
-  const built = receiptsOf(reply.data);
+  // a refusal shows its message; no answer, or one that could not be read, prints nothing
+  const outcome = await callApi('PrintReceipts', { order_id });
+  if (outcome.kind !== 'accepted') return [];
+  const built = receiptsOf(outcome.data);
   const receipts = many ? built : built.slice(0, 1);
   options.onReceipts?.(receipts);
   receipts.forEach((receipt) => print(receipt));
