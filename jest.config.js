@@ -28,6 +28,9 @@ module.exports = {
       ...project(expoPreset),
       displayName: 'app',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
+      // a suite's first render loads and compiles React Native's modules; on a busy machine that
+      // alone can take seconds, which is no fault of the test
+      testTimeout: 20000,
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*))',
