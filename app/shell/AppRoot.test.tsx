@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush } from '../../jest/fetchMock';
+import { until } from '../../jest/kit';
 import AppRoot from './AppRoot';
 import { StorageManager } from '../foundation';
 
@@ -24,7 +24,7 @@ const picture = () => screen.queryByTestId('launch-page-0');
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-    await flush();
+    await until(() => false, 50);
   });
 }
 
@@ -61,7 +61,7 @@ test('a tap before the first-start check answers: the picture comes back, then g
   expect(picture()).toBeNull();
   await act(async () => {
     answer(null);
-    await flush();
+    await until(() => picture() !== null);
   });
   expect(picture()).toBeTruthy();
   await advance(2000);

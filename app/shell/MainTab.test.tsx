@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, installFetchMock } from '../../jest/fetchMock';
+import { installFetchMock } from '../../jest/fetchMock';
+import { until } from '../../jest/kit';
 import {
   AppEvents,
   EventNames,
@@ -22,10 +23,11 @@ jest.spyOn(console, 'warn').mockImplementation(() => {});
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const loginCount = () => routeNames().filter((n) => n === 'MobilePhoneLoginVc').length;
 
+/** Lets the start picture go and the stack come to rest (the shell's storage reads included). */
 async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(2100);
-    await flush();
+    await until(() => false, 50);
   });
 }
 
@@ -51,17 +53,19 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function replyTokenInvalid(count: number) {
+  const before = mock.calls.length;
   const replies = Array.from({ length: count }, () => OperationsApi.HomeApi({}));
   await act(async () => {
-    await flush();
+    await until(() => mock.calls.length >= before + count);
   });
   const mine = mock.calls.splice(-count);
+  let answered: Awaited<typeof replies[number]>[] = [];
   await act(async () => {
     mine.forEach((c) => c.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' }));
-    await flush();
+    answered = await Promise.all(replies);
   });
   await settle();
-  return Promise.all(replies);
+  return answered;
 }
 
 test('one shell: -101 forgets the token, stores the empty text twice, opens the login, and the caller still gets the reply', async () => {
@@ -87,9 +91,10 @@ test('two shells and several -101 replies at once: both shells clean up, the log
   expect(loginCount()).toBe(1);
   expect(SingleTonManager.ShareInstance().token).toBe('');
   // a later request goes out with no token at all
+  const sentBefore = mock.calls.length;
   void OperationsApi.HomeApi({});
   await act(async () => {
-    await flush();
+    await until(() => mock.calls.length > sentBefore);
   });
   expect(mock.calls.at(-1)!.headers).toEqual({ 'Content-Type': 'application/json' });
 });
@@ -99,11 +104,12 @@ test('a screen that opens the login itself on the same -101 reply adds no second
     push: (name: 'MobilePhoneLoginVc') => navigationRef.dispatch(StackActions.push(name)),
     navigate: (name: 'MobilePhoneLoginVc') => navigationRef.navigate(name),
   };
+  const sentBefore = mock.calls.length;
   const reply = OperationsApi.HomeApi({}).then((r) => {
     if (r.msg === '未登录或者登录失效') LoginGate.open(stack as never, 'push');
   });
   await act(async () => {
-    await flush();
+    await until(() => mock.calls.length > sentBefore);
   });
   await act(async () => {
     mock.calls.at(-1)!.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' });
@@ -162,9 +168,10 @@ describe('one loss of the login opens one login screen until a login succeeds', 
   );
 
   test('a -101 answering a request sent under the old token does not forget the new login', async () => {
+    const sentBefore = mock.calls.length;
     const stale = OperationsApi.HomeApi({});
     await act(async () => {
-      await flush();
+      await until(() => mock.calls.length > sentBefore);
     });
     const call = mock.calls.at(-1)!;
     expect(call.headers.authorization).toBe('old-token');
