@@ -136,7 +136,18 @@ export const REPLY_SHAPES: readonly (readonly [string, ReplyShape])[] = [
 /** A fake server that answers the app's calls by operation name. */
 export class FakeServer {
   private answered = new Set<PendingCall>();
-  constructor(readonly calls: PendingCall[]) {}
+  constructor(private sentCalls: PendingCall[]) {}
+
+  /** Every call sent, answered or not, in order. */
+  get calls(): PendingCall[] {
+    return this.sentCalls;
+  }
+
+  /** Starts again on a new fetch fake's calls: nothing sent, nothing answered. */
+  restart(calls: PendingCall[]): void {
+    this.sentCalls = calls;
+    this.answered.clear();
+  }
 
   /** The calls sent for an operation, answered or not. */
   to(operation: OperationName): PendingCall[] {
@@ -172,13 +183,22 @@ export class FakeServer {
     return call;
   }
 
+  /** Gives the app a while to send more than `count` calls (of `operation`, or of any); true when it did. */
+  async sendsMore(count: number, operation?: OperationName): Promise<boolean> {
+    let sent = false;
+    await act(async () => {
+      sent = await until(() => (operation ? this.to(operation) : this.calls).length > count);
+    });
+    return sent;
+  }
+
   bodyOf(call: PendingCall): unknown {
     return typeof call.body === 'string' ? JSON.parse(call.body) : call.body;
   }
 }
 
-/** Fresh shared state and a fake server; timers are fake (the overlay's 15 s limit, countdowns). */
-export function freshApp(): FakeServer {
+/** Clean shared state and fake timers; the calls of a new fetch fake. */
+function resetApp(): PendingCall[] {
   jest.useFakeTimers();
   const mock = installFetchMock();
   ServerConfig.BaseHost = HOST;
@@ -190,7 +210,48 @@ export function freshApp(): FakeServer {
   LoginGate.__reset();
   StackSettle.__reset();
   Loading.hidden();
-  return new FakeServer(mock.calls);
+  return mock.calls;
+}
+
+/** Fresh shared state and a fake server; timers are fake (the overlay's 15 s limit, countdowns). */
+export function freshApp(): FakeServer {
+  return new FakeServer(resetApp());
+}
+
+type WarnSpy = jest.SpiedFunction<typeof console.warn>;
+
+export interface FreshApp {
+  /** The fake server; nothing sent and nothing answered at the start of each test. */
+  server: FakeServer;
+  /** Toast.show, watched (it still shows); its calls start empty in each test. */
+  toast: jest.SpiedFunction<typeof Toast.show>;
+}
+
+/**
+ * The setup of a test file that drives the app, called once at the file's top level: before each
+ * test a fresh app as `freshApp()` makes it, after each real timers again. The handles are the same
+ * objects in every test. `quietWarnings` silences console.warn for the whole file (the app logs its
+ * failed requests there) and hands over the silenced spy.
+ */
+export function setupFreshApp(options: { quietWarnings: true }): FreshApp & { warn: WarnSpy };
+export function setupFreshApp(): FreshApp;
+export function setupFreshApp(options?: { quietWarnings: true }): FreshApp & { warn?: WarnSpy } {
+  const server = new FakeServer([]);
+  const toast = jest.spyOn(Toast, 'show');
+  const warn = options?.quietWarnings
+    ? jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+    : undefined;
+  beforeEach(() => {
+    server.restart(resetApp());
+    toast.mockClear();
+    warn?.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => {
+    toast.mockRestore();
+    warn?.mockRestore();
+  });
+  return { server, toast, warn };
 }
 
 /** Collects every Toast shown from now on. */

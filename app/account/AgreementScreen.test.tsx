@@ -2,21 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { PendingCall } from '../../jest/fetchMock';
-import { type FakeServer, freshApp, openScreen, REPLY_SHAPES } from '../../jest/kit';
-import { Loading, Toast } from '../foundation';
+import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
+import { Loading } from '../foundation';
 import { openDocumentLink } from './AgreementDocument';
 import { MerchantAgreementVc, PrivacyPolicyVc, RegisterAgreementVc } from './AgreementScreen';
 
-let server: FakeServer;
-let toast: jest.SpiedFunction<typeof Toast.show>;
-beforeEach(() => {
-  server = freshApp();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
+const { server, toast } = setupFreshApp({ quietWarnings: true });
 
 const openPrivacyPolicy = () => openScreen('PrivacyPolicyVc', PrivacyPolicyVc);
 
@@ -73,22 +64,18 @@ test.each([
 });
 
 test('a failed request leaves no overlay', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   openPrivacyPolicy();
   await server.answer('MerchantAgreementApi', (c: PendingCall) => c.fail());
   expect(Loading.isShown).toBe(false);
   expect(screen.queryByTestId('agreement-document')).toBeNull();
-  warn.mockRestore();
 });
 
 test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the title bar alone', async (_shape, reply) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   openPrivacyPolicy();
   await server.answer('MerchantAgreementApi', reply);
   expect(Loading.isShown).toBe(false);
   expect(screen.getByTestId('nav-title').props.children).toBe('隐私政策');
   expect(screen.queryByTestId('agreement-document')).toBeNull();
-  warn.mockRestore();
 });
 
 test('an answer after the viewer has gone shows nothing', async () => {

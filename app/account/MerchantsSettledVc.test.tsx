@@ -2,21 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { PendingCall } from '../../jest/fetchMock';
-import {
-  type FakeNavigation,
-  type FakeServer,
-  freshApp,
-  openScreen,
-  REPLY_SHAPES,
-  until,
-} from '../../jest/kit';
-import { Loading, type PhotoPickerService, type ScreenProps, SingleTonManager, Toast } from '../foundation';
+import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
+import { Loading, type PhotoPickerService, type ScreenProps, SingleTonManager } from '../foundation';
 import { MerchantsSettledVc } from './MerchantsSettledVc';
 import { answerRegion } from './RegionPickerFixture';
 
-let server: FakeServer;
+const { server, toast: toastSpy } = setupFreshApp({ quietWarnings: true });
 let nav: FakeNavigation;
-let toastSpy: jest.SpyInstance;
 /** the texts toasted in this test */
 const toasts = () => toastSpy.mock.calls.map((c) => c[0]).filter(Boolean);
 
@@ -39,13 +31,7 @@ async function open() {
 const foundShopCalls = () => server.to('FoundShop');
 
 /** Gives the form a while to send more than `count` applications; true when it did. */
-async function sendsMore(count: number): Promise<boolean> {
-  let sent = false;
-  await act(async () => {
-    sent = await until(() => foundShopCalls().length > count);
-  });
-  return sent;
-}
+const sendsMore = (count: number) => server.sendsMore(count, 'FoundShop');
 
 /** Picks a picture; the sheet closes as its upload goes out. */
 async function pickAvatar(source: 0 | 1) {
@@ -112,16 +98,7 @@ async function press() {
 const button = () => screen.getByTestId('settled-submit');
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
-beforeEach(() => {
-  server = freshApp();
-  SingleTonManager.ShareInstance().setToken('tok-1');
-  toastSpy = jest.spyOn(Toast, 'show');
-});
-
-afterEach(() => {
-  toastSpy.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => SingleTonManager.ShareInstance().setToken('tok-1'));
 
 describe('checks before sending', () => {
   test.each(CHECKS.map((text, done) => [done, text] as const))(
@@ -246,7 +223,6 @@ describe('the application', () => {
     ['not answered', (c: PendingCall) => c.fail(), undefined],
     ['not JSON', (c: PendingCall) => c.respond(502, '<html></html>'), undefined],
   ])('%s: no route, the form stays as filled and can be sent again', async (_kind, answer, toast) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     await fillAll();
     await press();
@@ -259,11 +235,9 @@ describe('the application', () => {
     await press();
     await server.sent('FoundShop');
     expect(foundShopCalls()).toHaveLength(2);
-    warn.mockRestore();
   });
 
   test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the form stays', async (_shape, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     await fillAll();
     await press();
@@ -279,7 +253,6 @@ describe('the application', () => {
       '中山路 1 号',
     ]);
     expect(screen.getByTestId('settled-tick').props.accessibilityState).toMatchObject({ checked: true });
-    warn.mockRestore();
   });
 });
 
@@ -306,7 +279,6 @@ describe('the avatar', () => {
   });
 
   test.each(REPLY_SHAPES)('an upload answered with %s: no crash, no overlay, the avatar stays', async (_shape, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     await uploadAvatar('https://img.example.cn/1.png');
     await pickAvatar(1);
@@ -315,7 +287,6 @@ describe('the avatar', () => {
     expect(screen.getByTestId('settled-avatar-picture').props.source).toEqual({
       uri: 'https://img.example.cn/1.png',
     });
-    warn.mockRestore();
   });
 
   test('the agreement link opens the settlement agreement', async () => {
@@ -333,7 +304,6 @@ describe('the avatar', () => {
 });
 
 test.each(REPLY_SHAPES)('the provinces answered with %s as the form opens: no crash, no overlay, the form works', async (_shape, reply) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   nav = openScreen('MerchantsSettledVc', Form).nav;
   await server.answer('GetRegionApi', reply);
   expect(Loading.isShown).toBe(false);
@@ -341,5 +311,4 @@ test.each(REPLY_SHAPES)('the provinces answered with %s as the form opens: no cr
   await press();
   expect(toasts()).toEqual(['请上传店铺头像']);
   expect(value('settled-name')).toBe('诺华小铺');
-  warn.mockRestore();
 });

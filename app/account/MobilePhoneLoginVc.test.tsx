@@ -2,29 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   type FakeNavigation,
-  type FakeServer,
-  freshApp,
   type OpenedScreen,
   openScreen,
   REPLY_SHAPES,
-  until,
+  setupFreshApp,
 } from '../../jest/kit';
-import { Loading, SingleTonManager, StorageKeys, StorageManager, Toast } from '../foundation';
+import { Loading, SingleTonManager, StorageKeys, StorageManager } from '../foundation';
 import { MobilePhoneLoginVc } from './MobilePhoneLoginVc';
 
-let server: FakeServer;
-let toast: jest.SpiedFunction<typeof Toast.show>;
+const { server, toast } = setupFreshApp({ quietWarnings: true });
 let nav: FakeNavigation;
 let shown: OpenedScreen;
-
-beforeEach(() => {
-  server = freshApp();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
 
 function open() {
   shown = openScreen('MobilePhoneLoginVc', MobilePhoneLoginVc);
@@ -43,15 +31,6 @@ async function submit() {
   await act(async () => {});
 }
 
-/** Gives the app a while to send something; true when it did. */
-async function sendsAnything(): Promise<boolean> {
-  let sent = false;
-  await act(async () => {
-    sent = await until(() => server.calls.length > 0);
-  });
-  return sent;
-}
-
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { token: 'tk-1' } };
 
 describe('password login checks, in order', () => {
@@ -67,7 +46,7 @@ describe('password login checks, in order', () => {
     type('login-password', password);
     await submit();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(await sendsAnything()).toBe(false);
+    expect(await server.sendsMore(0)).toBe(false);
   });
 
   test('an account name that is no phone number is sent as typed, with type "normal"', async () => {
@@ -98,7 +77,7 @@ describe('SMS login checks, in order', () => {
     type('login-code', code);
     await submit();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(await sendsAnything()).toBe(false);
+    expect(await server.sendsMore(0)).toBe(false);
   });
 
   test('a password typed in mode 0 keeps the button blue in mode 1, and a press asks for the code', async () => {
@@ -197,11 +176,9 @@ describe('after a successful login', () => {
   });
 
   test('a failed store request opens nothing; the merchant stays logged in', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await loginWith((c: { fail(): void }) => c.fail());
     expect(nav.push).not.toHaveBeenCalled();
     expect(SingleTonManager.ShareInstance().token).toBe('tk-1');
-    warn.mockRestore();
   });
 
   test('after a refused store check, "登录" repeats the whole sequence with the same fields', async () => {
@@ -290,12 +267,6 @@ describe('one press at a time: presses in the same tick count once', () => {
 });
 
 describe.each(REPLY_SHAPES)('a reply that is %s', (_shape, reply) => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
   test.each([
     [0, 'login-password', 'secret99'],
     [1, 'login-code', '4321'],

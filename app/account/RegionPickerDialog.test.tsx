@@ -3,12 +3,12 @@ import React, { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PendingCall } from '../../jest/fetchMock';
-import { type FakeServer, freshApp, REPLY_SHAPES, until } from '../../jest/kit';
+import { REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
 import { Loading, ScreenLife, SingleTonManager } from '../foundation';
 import { RegionPickerDialog, type RegionTab } from './RegionPickerDialog';
 import { answerRegion, regionQueries } from './RegionPickerFixture';
 
-let server: FakeServer;
+const { server } = setupFreshApp({ quietWarnings: true });
 let callback: jest.Mock;
 let life: ScreenLife;
 
@@ -20,13 +20,7 @@ const tabText = (tab: number) =>
 const tabTexts = () => [1, 2, 3, 4].map(tabText);
 
 /** Gives the picker a while to ask for more than `count` levels; true when it did. */
-async function asksMore(count: number): Promise<boolean> {
-  let asked = false;
-  await act(async () => {
-    asked = await until(() => server.to('GetRegionApi').length > count);
-  });
-  return asked;
-}
+const asksMore = (count: number) => server.sendsMore(count, 'GetRegionApi');
 
 /** Taps a row; a row above the towns loads the next level, which the tree answers. */
 async function tapRow(page: number, name: string, loads = true) {
@@ -68,14 +62,9 @@ async function pickNanjingTown() {
 }
 
 beforeEach(() => {
-  server = freshApp();
   callback = jest.fn();
   life = new ScreenLife();
   SingleTonManager.ShareInstance().setToken('tok-1');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('drilling down to a town', () => {
@@ -190,7 +179,6 @@ describe('a pick above the last empties the levels below it', () => {
 
 describe('a level that does not load', () => {
   test.each(REPLY_SHAPES)('%s: the list stays as it was, the tab keeps the tap and the overlay goes', async (_kind, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openPicker();
     fireEvent.press(list(1).getByText('浙江省'));
     await server.answer('GetRegionApi', answer);
@@ -198,7 +186,6 @@ describe('a level that does not load', () => {
     expect(markedNames(1)).toEqual(['浙江省']);
     expect(tabTexts()).toEqual(['浙江省', '', '', '']);
     expect(Loading.isShown).toBe(false);
-    warn.mockRestore();
   });
 });
 
@@ -218,7 +205,6 @@ describe('opening the picker again after a level did not load', () => {
     ['refused', refuse],
     ['failed', fail],
   ])('a first level %s at creation is asked again, and then picks work', async (_kind, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ref = renderPicker();
     await answerLast(answer);
     act(() => ref.current!.show());
@@ -236,11 +222,9 @@ describe('opening the picker again after a level did not load', () => {
       '玄武区',
       '梅园新村街道',
     ]);
-    warn.mockRestore();
   });
 
   test('a first level that fails again stays empty and is asked again at the next opening', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ref = renderPicker();
     await answerLast(fail);
     act(() => ref.current!.show());
@@ -250,11 +234,9 @@ describe('opening the picker again after a level did not load', () => {
     await answerRegion(server);
     expect(regionCalls()).toHaveLength(3);
     expect(list(1).getByText('浙江省')).toBeTruthy();
-    warn.mockRestore();
   });
 
   test('a drill-down that failed is asked again under the same region', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ref = await openPicker();
     fireEvent.press(list(1).getByText('江苏省'));
     await answerLast(fail);
@@ -264,7 +246,6 @@ describe('opening the picker again after a level did not load', () => {
     expect(lastQuery()).toEqual({ level: 2, parent_id: 32 });
     expect(list(1).getByText('南京市')).toBeTruthy();
     expect(tabTexts()).toEqual(['江苏省', '', '', '']);
-    warn.mockRestore();
   });
 
   test('a level that loaded is not asked again: the picker opens as it was left', async () => {

@@ -1,29 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  type FakeNavigation,
-  type FakeServer,
-  freshApp,
-  openScreen,
-  REPLY_SHAPES,
-  until,
-} from '../../jest/kit';
-import { Loading, Toast } from '../foundation';
+import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
+import { Loading } from '../foundation';
 import { RegisterAccountVc } from './RegisterAccountVc';
 import { ResetPasswordVc } from './ResetPasswordVc';
 
-let server: FakeServer;
-let toast: jest.SpiedFunction<typeof Toast.show>;
+const { server, toast } = setupFreshApp({ quietWarnings: true });
 let nav: FakeNavigation;
-
-beforeEach(() => {
-  server = freshApp();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
 
 function fill(fields: Record<string, string>) {
   for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(id), text);
@@ -36,15 +19,6 @@ const values = (fields: Record<string, string>) =>
 async function press(id: string) {
   fireEvent.press(screen.getByTestId(id));
   await act(async () => {});
-}
-
-/** Gives the app a while to send something; true when it did. */
-async function sendsAnything(): Promise<boolean> {
-  let sent = false;
-  await act(async () => {
-    sent = await until(() => server.calls.length > 0);
-  });
-  return sent;
 }
 
 /** Fills fields (an object) or presses a control (its testID), then presses the submit button. */
@@ -84,7 +58,7 @@ describe('registration', () => {
     for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('register-agree'));
     await press('register-submit');
     expect(toast).toHaveBeenCalledWith(text);
-    expect(await sendsAnything()).toBe(false);
+    expect(await server.sendsMore(0)).toBe(false);
   });
 
   test('each check in turn, every field wrong at first and put right one by one', async () => {
@@ -174,7 +148,6 @@ describe('registration', () => {
   });
 
   test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the form stays', async (_shape, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     fill(full);
     fireEvent.press(screen.getByTestId('register-agree'));
@@ -183,7 +156,6 @@ describe('registration', () => {
     expect(Loading.isShown).toBe(false);
     expect(values(full)).toEqual(full);
     expect(screen.getByTestId('register-agree').props.accessibilityState).toMatchObject({ checked: true });
-    warn.mockRestore();
   });
 });
 
@@ -205,7 +177,7 @@ describe('password reset', () => {
     fill({ ...full, ...change });
     await press('reset-submit');
     expect(toast).toHaveBeenCalledWith(text);
-    expect(await sendsAnything()).toBe(false);
+    expect(await server.sendsMore(0)).toBe(false);
   });
 
   test('each check in turn, every field wrong at first and put right one by one', async () => {
@@ -260,13 +232,11 @@ describe('password reset', () => {
   });
 
   test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the form stays', async (_shape, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     fill(full);
     await press('reset-submit');
     await server.answer('Reset', reply);
     expect(Loading.isShown).toBe(false);
     expect(values(full)).toEqual(full);
-    warn.mockRestore();
   });
 });

@@ -2,23 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import type { PendingCall } from '../../jest/fetchMock';
-import { type FakeServer, freshApp, openScreen, REPLY_SHAPES, until } from '../../jest/kit';
-import { Loading, Toast } from '../foundation';
+import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
+import { Loading } from '../foundation';
 import { MobilePhoneLoginVc } from './MobilePhoneLoginVc';
 import { RegisterAccountVc } from './RegisterAccountVc';
 import { ResetPasswordVc } from './ResetPasswordVc';
 
-let server: FakeServer;
-let toast: jest.SpiedFunction<typeof Toast.show>;
-
-beforeEach(() => {
-  server = freshApp();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toast.mockRestore();
-  jest.useRealTimers();
-});
+const { server, toast } = setupFreshApp({ quietWarnings: true });
 
 const HOSTS = [
   ['login', () => openScreen('MobilePhoneLoginVc', MobilePhoneLoginVc), 'login-phone'],
@@ -40,15 +30,6 @@ async function press() {
   await act(async () => {});
 }
 
-/** Gives the app a while to send more than `count` code requests; true when it did. */
-async function sendsMore(count: number): Promise<boolean> {
-  let sent = false;
-  await act(async () => {
-    sent = await until(() => server.to('GetCode').length > count);
-  });
-  return sent;
-}
-
 const SENT = { code: 0, msg: '验证码已发送', data: '' };
 
 describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phoneField) => {
@@ -63,7 +44,7 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phon
     fireEvent.changeText(screen.getByTestId(phoneField), phone);
     await press();
     expect(toast).toHaveBeenCalledWith(text);
-    expect(await sendsMore(0)).toBe(false);
+    expect(await server.sendsMore(0, 'GetCode')).toBe(false);
   });
 
   test('a sent code counts down 60 s; presses while counting send nothing; then it is free again', async () => {
@@ -80,7 +61,7 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phon
     expect(buttonText()).toBe('59s后获取');
 
     await press();
-    expect(await sendsMore(1)).toBe(false);
+    expect(await server.sendsMore(1, 'GetCode')).toBe(false);
 
     act(() => jest.advanceTimersByTime(57000));
     expect(buttonText()).toBe('2s后获取');
@@ -107,12 +88,11 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phon
     fireEvent.press(screen.getByTestId('sms-code-button'));
     fireEvent.press(screen.getByTestId('sms-code-button'));
     await server.answer('GetCode', SENT);
-    expect(await sendsMore(1)).toBe(false);
+    expect(await server.sendsMore(1, 'GetCode')).toBe(false);
     expect(buttonText()).toBe('60s后获取');
   });
 
   test.each(REPLY_SHAPES)('a reply that is %s: no crash, no overlay, the phone stays', async (_shape, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     openHost(host);
     fireEvent.changeText(screen.getByTestId(phoneField), '13800138000');
@@ -122,7 +102,6 @@ describe.each(HOSTS)('the get-code button on the %s screen', (_name, _open, phon
     expect(screen.getByTestId(phoneField).props.value).toBe('13800138000');
     expect(buttonText()).toMatch(/^(获取验证码|60s后获取)$/);
     alert.mockRestore();
-    warn.mockRestore();
   });
 });
 
@@ -157,7 +136,6 @@ test.each([
 ] as const)(
   'a failed request on the %s screen: %s system alert(s), the button stays free',
   async (name, alerts) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const host = HOSTS.find((h) => h[0] === name)!;
     openHost(host);
@@ -168,7 +146,6 @@ test.each([
     if (alerts) expect(alert).toHaveBeenCalledWith('Network request failed');
     expect(buttonText()).toBe('获取验证码');
     alert.mockRestore();
-    warn.mockRestore();
   },
 );
 
@@ -176,7 +153,6 @@ test.each([
   ['a body that is not JSON', 'reply is not an envelope'],
   ['no answer at all', 'Network request failed'],
 ])('a failed request on the registration screen (%s) alerts "%s"', async (shape, text) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openHost(HOSTS[1]);
   fireEvent.changeText(screen.getByTestId('register-phone'), '13800138000');
@@ -184,5 +160,4 @@ test.each([
   await server.answer('GetCode', REPLY_SHAPES.find(([name]) => name === shape)![1]);
   expect(alert.mock.calls).toEqual([[text]]);
   alert.mockRestore();
-  warn.mockRestore();
 });

@@ -1,5 +1,4 @@
-import { fakeNavigation, type FakeNavigation, type FakeServer, freshApp } from '../../jest/kit';
-import { Toast } from '../foundation';
+import { fakeNavigation, type FakeNavigation, setupFreshApp } from '../../jest/kit';
 import { storeStatusOf, StoreStatusRouting } from './StoreStatusRouting';
 
 describe('storeStatusOf', () => {
@@ -27,17 +26,10 @@ describe('storeStatusOf', () => {
 });
 
 describe('routing by a status sent as a decimal text', () => {
-  let server: FakeServer;
+  const { server, toast } = setupFreshApp({ quietWarnings: true });
   let nav: FakeNavigation;
-  let toast: jest.SpiedFunction<typeof Toast.show>;
   beforeEach(() => {
-    server = freshApp();
     nav = fakeNavigation();
-    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    toast.mockRestore();
-    jest.useRealTimers();
   });
 
   const store = (status: unknown) => ({ code: 0, msg: '店铺状态未知', data: { status } });

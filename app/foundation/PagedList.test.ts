@@ -1,9 +1,8 @@
-import { freshApp, type FakeServer } from '../../jest/kit';
+import { setupFreshApp } from '../../jest/kit';
 import { PageCounter, PagedList } from './PagedList';
 import { ScreenLife } from './ScreenLife';
 
-jest.spyOn(console, 'warn').mockImplementation(() => {});
-afterEach(() => jest.useRealTimers());
+const { server } = setupFreshApp({ quietWarnings: true });
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
@@ -14,14 +13,12 @@ const dataPage = (page: number | string, ids: number[], total = 99) => ({
   data: { current_page: page, total, data: rows(...ids) },
 });
 
-let server: FakeServer;
 let life: ScreenLife;
 function makeList(counter?: PageCounter) {
   return new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi', params: () => ({ type: 1 }), counter });
 }
 
 beforeEach(() => {
-  server = freshApp();
   life = new ScreenLife();
 });
 

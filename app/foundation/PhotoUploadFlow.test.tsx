@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React, { Component, createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type FakeServer, freshApp } from '../../jest/kit';
+import { setupFreshApp } from '../../jest/kit';
 import { HttpClient } from './HttpClient';
 import { Loading } from './Notices';
 import { PickCancelled, type PhotoPickerService } from './PhotoPickerTypes';
@@ -86,10 +86,9 @@ class GoodsPictures extends Component<{ picker?: PhotoPickerService; overlay?: b
 
 const uploaded = (url: string) => ({ code: 0, msg: '上传成功', data: [url] });
 
-let server: FakeServer;
+const { server } = setupFreshApp({ quietWarnings: true });
 let upload: jest.SpiedFunction<typeof HttpClient.postObjectPromiseFile>;
 beforeEach(() => {
-  server = freshApp();
   upload = jest.spyOn(HttpClient, 'postObjectPromiseFile');
 });
 afterEach(() => {

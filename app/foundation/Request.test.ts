@@ -1,15 +1,8 @@
-import { freshApp, REPLY_SHAPES, watchToasts } from '../../jest/kit';
+import { REPLY_SHAPES, setupFreshApp, watchToasts } from '../../jest/kit';
 import { Loading } from './Notices';
 import { callApi } from './Request';
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  warn.mockRestore();
-  jest.useRealTimers();
-});
+const { server, warn } = setupFreshApp({ quietWarnings: true });
 
 const logged = () => JSON.stringify(warn.mock.calls);
 const requestLines = () => warn.mock.calls.filter((c) => String(c[0]).startsWith('request '));
@@ -24,14 +17,12 @@ describe('the three outcomes', () => {
     ['code null', { code: null, msg: '出错了' }, 'failed'],
     ['no code', { msg: '出错了' }, 'failed'],
   ])('%s: one outcome of its kind', async (_name, reply, kind) => {
-    const server = freshApp();
     const outcome = callApi('Login', { phone: '13800138000', password: 'secret1' });
     await server.answer('Login', reply);
     expect((await outcome).kind).toBe(kind);
   });
 
   test('accepted hands over the data; refused the message, shown in a toast unless the caller handles it', async () => {
-    const server = freshApp();
     const toasts = watchToasts();
     const accepted = callApi('HomeApi', {});
     await server.answer('HomeApi', { code: 0, msg: 'ok', data: { visit_num: 3 } });
@@ -56,7 +47,6 @@ describe('failures', () => {
     ['a body that is not JSON', (c: { respond(s: number, b: string): void }) => c.respond(200, 'tok-77 <html>'), 'unreadable'],
     ['a JSON list', (c: { respond(s: number, b: string): void }) => c.respond(200, '["tok-77"]'), 'unreadable'],
   ])('%s: failed, logged once by operation and kind, the overlay gone', async (_n, answer, failure) => {
-    const server = freshApp();
     const outcome = callApi('Login', { phone: '13800138000', password: 'secret-pass', code: '246810' });
     await server.answer('Login', answer as never);
     expect(await outcome).toMatchObject({ kind: 'failed', failure });
@@ -65,7 +55,6 @@ describe('failures', () => {
   });
 
   test('no log line carries a body, a token, a password or a code, whatever the reply', async () => {
-    const server = freshApp();
     for (const [, shape] of REPLY_SHAPES) {
       const outcome = callApi('Login', { phone: '13800138000', password: 'secret-pass', code: '246810' });
       await server.answer('Login', shape);
@@ -75,7 +64,6 @@ describe('failures', () => {
   });
 
   test('an operation the table does not have is refused before anything is sent', async () => {
-    freshApp();
     await expect(callApi('NoSuchApi' as never, {} as never)).rejects.toThrow('unknown operation NoSuchApi');
   });
 });

@@ -3,13 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   type FakeNavigation,
   fakeNavigation,
-  type FakeServer,
-  freshApp,
   type OpenedScreen,
   opened,
   openScreen,
   REPLY_SHAPES,
   until,
+  setupFreshApp,
 } from '../../../jest/kit';
 import {
   AppEvents,
@@ -20,21 +19,16 @@ import {
   MessageTopics,
   StorageKeys,
   StorageManager,
-  Toast,
 } from '../../foundation';
 import { HomepageVc } from './HomepageVc';
 
-let server: FakeServer;
-let toast: jest.SpiedFunction<typeof Toast.show>;
+const { server, toast } = setupFreshApp({ quietWarnings: true });
 let nav: FakeNavigation;
 let page: OpenedScreen;
 
 beforeEach(() => {
-  server = freshApp();
-  toast = jest.spyOn(Toast, 'show');
   nav = fakeNavigation();
 });
-afterEach(() => toast.mockRestore());
 
 /** Opens the page; without a stored login, waits until its gate has opened the login screen. */
 async function mount(loggedIn = true) {
