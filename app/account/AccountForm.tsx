@@ -1,7 +1,17 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { ClearableInput, Colours, SharedStyles } from '../foundation';
+import { ClearableInput, Colours, PillButton, SharedStyles } from '../foundation';
+import { SmsCodeButton, type SmsCountdownState } from './SmsCodeButton';
 
 export const PICTURES = {
   user: require('../resource/icon/user.png'),
@@ -30,7 +40,53 @@ export function FieldRow({ picture, end, underline = true, ...input }: FieldRowP
   );
 }
 
-export function EyeToggle({
+interface RowInput {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  underline?: boolean;
+}
+
+/** The phone number row: phone picture and keypad. */
+export function PhoneRow(input: RowInput) {
+  return <FieldRow picture={PICTURES.mobile} placeholder="请输入手机号" keyboardType="phone-pad" {...input} />;
+}
+
+/** The SMS code row with its get-code button (the login draws it with the password picture). */
+export function CodeRow({
+  countdown,
+  onGetCode,
+  picture = PICTURES.verification,
+  ...input
+}: RowInput & { countdown: SmsCountdownState; onGetCode: () => unknown; picture?: ImageSourcePropType }) {
+  return (
+    <FieldRow
+      picture={picture}
+      placeholder="请输入验证码"
+      {...input}
+      end={<SmsCodeButton count={countdown.count} liked={countdown.liked} onPress={onGetCode} />}
+    />
+  );
+}
+
+/** A password row: masked while `masked`, with the eye that shows or hides it. */
+export function PasswordRow({
+  masked,
+  onToggle,
+  eyeTestID,
+  ...input
+}: RowInput & { placeholder: string; masked: boolean; onToggle: () => void; eyeTestID: string }) {
+  return (
+    <FieldRow
+      picture={PICTURES.password}
+      secureTextEntry={masked}
+      {...input}
+      end={<EyeToggle masked={masked} onPress={onToggle} testID={eyeTestID} />}
+    />
+  );
+}
+
+function EyeToggle({
   masked,
   onPress,
   testID,
@@ -54,6 +110,25 @@ export function EyeToggle({
 
 /** The submit pill's colour: it only says whether the form holds text; a press always works. */
 export const pillColour = (filled: boolean): 'accountAccent' | 'idle' => (filled ? 'accountAccent' : 'idle');
+
+/** The submit pill of a form, in a band of its own (`bandStyle`: the band's spacing). */
+export function SubmitPill({
+  filled,
+  bandStyle,
+  ...button
+}: {
+  title: string;
+  filled: boolean;
+  onPress: () => unknown;
+  testID: string;
+  bandStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={bandStyle}>
+      <PillButton {...button} colour={pillColour(filled)} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

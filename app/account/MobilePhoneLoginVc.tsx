@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Colours,
   messageOf,
-  PillButton,
   PressOnce,
   recordOf,
   ScreenFrame,
@@ -17,8 +16,8 @@ import {
   Toast,
   Validator,
 } from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
-import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
+import { CodeRow, FieldRow, PasswordRow, PICTURES, SubmitPill } from './AccountForm';
+import { getcode, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 import { StoreStatusRouting } from './StoreStatusRouting';
 
 type Props = ScreenProps<'MobilePhoneLoginVc'>;
@@ -132,36 +131,35 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
               testID="login-phone"
             />
             {type === 0 ? (
-              <FieldRow
-                picture={PICTURES.password}
+              <PasswordRow
                 value={password}
                 onChangeText={(t) => this.setState({ password: t })}
                 placeholder="请输入登录密码"
-                secureTextEntry={isPassword}
+                masked={isPassword}
+                onToggle={this.isClick}
                 testID="login-password"
+                eyeTestID="login-eye"
                 underline={false}
-                end={<EyeToggle masked={isPassword} onPress={this.isClick} testID="login-eye" />}
               />
             ) : (
-              <FieldRow
+              <CodeRow
                 picture={PICTURES.password}
                 value={code}
                 onChangeText={(t) => this.setState({ code: t })}
-                placeholder="请输入验证码"
+                countdown={{ count, liked }}
+                onGetCode={this.getcode}
                 testID="login-code"
                 underline={false}
-                end={<SmsCodeButton count={count} liked={liked} onPress={this.getcode} />}
               />
             )}
           </View>
-          <View style={styles.submit}>
-            <PillButton
-              title="登录"
-              colour={pillColour(filled)}
-              onPress={this.onSubmit}
-              testID="login-submit"
-            />
-          </View>
+          <SubmitPill
+            title="登录"
+            filled={filled}
+            onPress={this.onSubmit}
+            testID="login-submit"
+            bandStyle={styles.submit}
+          />
           {type === 0 ? (
             <View style={styles.links}>
               <Text style={styles.hint}>没有账号？</Text>

@@ -6,15 +6,14 @@ import {
   type AgreementType,
   Colours,
   messageOf,
-  PillButton,
   PressOnce,
   ScreenFrame,
   type ScreenProps,
   Toast,
   Validator,
 } from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
-import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
+import { CodeRow, FieldRow, PasswordRow, PhoneRow, PICTURES, SubmitPill } from './AccountForm';
+import { getcode, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 
 type Props = ScreenProps<'RegisterAccountVc'>;
 
@@ -96,40 +95,31 @@ export class RegisterAccountVc extends Component<Props, State> {
               placeholder="账号名称由字母、数字、下划线线组成"
               testID="register-username"
             />
-            <FieldRow
-              picture={PICTURES.password}
+            <PasswordRow
               value={password}
               onChangeText={(t) => this.setState({ password: t })}
               placeholder="请设置6-16位密码"
-              secureTextEntry={isPassword}
+              masked={isPassword}
+              onToggle={this.isClick}
               testID="register-password"
-              end={<EyeToggle masked={isPassword} onPress={this.isClick} testID="register-eye" />}
+              eyeTestID="register-eye"
             />
-            <FieldRow
-              picture={PICTURES.mobile}
-              value={phone}
-              onChangeText={(t) => this.setState({ phone: t })}
-              placeholder="请输入手机号"
-              keyboardType="phone-pad"
-              testID="register-phone"
-            />
-            <FieldRow
-              picture={PICTURES.verification}
+            <PhoneRow value={phone} onChangeText={(t) => this.setState({ phone: t })} testID="register-phone" />
+            <CodeRow
               value={code}
               onChangeText={(t) => this.setState({ code: t })}
-              placeholder="请输入验证码"
+              countdown={{ count, liked }}
+              onGetCode={this.getcode}
               testID="register-code"
-              end={<SmsCodeButton count={count} liked={liked} onPress={this.getcode} />}
             />
           </View>
-          <View style={styles.submit}>
-            <PillButton
-              title="注册"
-              colour={pillColour(filled)}
-              onPress={this._register}
-              testID="register-submit"
-            />
-          </View>
+          <SubmitPill
+            title="注册"
+            filled={filled}
+            onPress={this._register}
+            testID="register-submit"
+            bandStyle={styles.submit}
+          />
           <View style={styles.links}>
             <Text style={styles.hint}>已有账号</Text>
             <PressOnce onPress={() => navigation.push('MobilePhoneLoginVc')} testID="register-to-login">

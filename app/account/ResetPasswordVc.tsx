@@ -1,9 +1,9 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colours, messageOf, PillButton, ScreenFrame, type ScreenProps, Toast, Validator } from '../foundation';
-import { EyeToggle, FieldRow, PICTURES, pillColour } from './AccountForm';
-import { getcode, SmsCodeButton, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
+import { Colours, messageOf, ScreenFrame, type ScreenProps, Toast, Validator } from '../foundation';
+import { CodeRow, PasswordRow, PhoneRow, SubmitPill } from './AccountForm';
+import { getcode, SmsCountdown, type SmsCountdownState } from './SmsCodeButton';
 
 type Props = ScreenProps<'ResetPasswordVc'>;
 
@@ -47,40 +47,31 @@ export class ResetPasswordVc extends Component<Props, State> {
       <ScreenFrame route="ResetPasswordVc" navigation={navigation} separator={false} background="surface">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
-            <FieldRow
-              picture={PICTURES.mobile}
-              value={phone}
-              onChangeText={(t) => this.setState({ phone: t })}
-              placeholder="请输入手机号"
-              keyboardType="phone-pad"
-              testID="reset-phone"
-            />
-            <FieldRow
-              picture={PICTURES.verification}
+            <PhoneRow value={phone} onChangeText={(t) => this.setState({ phone: t })} testID="reset-phone" />
+            <CodeRow
               value={code}
               onChangeText={(t) => this.setState({ code: t })}
-              placeholder="请输入验证码"
+              countdown={{ count, liked }}
+              onGetCode={this.getcode}
               testID="reset-code"
-              end={<SmsCodeButton count={count} liked={liked} onPress={this.getcode} />}
             />
-            <FieldRow
-              picture={PICTURES.password}
+            <PasswordRow
               value={password}
               onChangeText={(t) => this.setState({ password: t })}
               placeholder="请设置6-16位密码"
-              secureTextEntry={isPassword}
+              masked={isPassword}
+              onToggle={this.isClick}
               testID="reset-password"
-              end={<EyeToggle masked={isPassword} onPress={this.isClick} testID="reset-eye" />}
+              eyeTestID="reset-eye"
             />
           </View>
-          <View style={styles.submit}>
-            <PillButton
-              title="确定修改"
-              colour={pillColour(filled)}
-              onPress={this._Reset}
-              testID="reset-submit"
-            />
-          </View>
+          <SubmitPill
+            title="确定修改"
+            filled={filled}
+            onPress={this._Reset}
+            testID="reset-submit"
+            bandStyle={styles.submit}
+          />
         </ScrollView>
       </ScreenFrame>
     );
