@@ -31,29 +31,46 @@ async function submit() {
   await act(async () => {});
 }
 
+/** Opens the login in `mode` (0 password, 1 SMS code), types the fields (testID → text) and presses "登录". */
+async function submitWith(mode: 0 | 1, fields: Record<string, string>) {
+  open();
+  if (mode === 1) fireEvent.press(screen.getByTestId('login-mode-1'));
+  for (const [id, text] of Object.entries(fields)) type(id, text);
+  await submit();
+}
+
+const PASSWORD_LOGIN = { 'login-phone': '13800138000', 'login-password': 'secret99' };
+const CODE_LOGIN = { 'login-phone': '13800138000', 'login-code': '4321' };
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { token: 'tk-1' } };
 
-describe('password login checks, in order', () => {
+/** A password login the server accepts, then the store check answered with `storeReply` (if given). */
+async function loginWith(storeReply: unknown) {
+  await submitWith(0, PASSWORD_LOGIN);
+  await server.answer('Login', LOGGED_IN);
+  if (storeReply !== undefined) await server.answer('PostMerchant', storeReply);
+}
+
+describe('the checks of both modes, in order', () => {
   test.each([
-    ['', '', '请输入账号'],
-    ['', 'abc123', '请输入账号'],
-    ['merchant', '', '请输入登录密码'],
-    ['merchant', 'abc12', '密码由6-20字母或数字组成'],
-    ['merchant', 'abc-123', '密码由6-20字母或数字组成'],
-  ])('account %j, password %j: "%s" and nothing sent', async (phone, password, text) => {
-    open();
-    type('login-phone', phone);
-    type('login-password', password);
-    await submit();
+    [0, '', '', '请输入账号'],
+    [0, '', 'abc123', '请输入账号'],
+    [0, 'merchant', '', '请输入登录密码'],
+    [0, 'merchant', 'abc12', '密码由6-20字母或数字组成'],
+    [0, 'merchant', 'abc-123', '密码由6-20字母或数字组成'],
+    [1, '', '', '请输入手机号码'],
+    [1, '12800138000', '1234', '手机号码格式不正确'],
+    [1, '1380013800', '1234', '手机号码格式不正确'],
+    [1, '13800138000', '', '请输入验证码'],
+  ] as const)('mode %i, account %j, password or code %j: "%s" and nothing sent', async (mode, phone, secret, text) => {
+    await submitWith(mode, { 'login-phone': phone, [mode === 0 ? 'login-password' : 'login-code']: secret });
     expect(toast).toHaveBeenCalledWith(text);
     expect(await server.sendsMore(0)).toBe(false);
   });
+});
 
+describe('password login', () => {
   test('an account name that is no phone number is sent as typed, with type "normal"', async () => {
-    open();
-    type('login-phone', 'li_shop');
-    type('login-password', 'abcdefghij0123456789');
-    await submit();
+    await submitWith(0, { 'login-phone': 'li_shop', 'login-password': 'abcdefghij0123456789' });
     const call = await server.sent('Login');
     expect(server.bodyOf(call)).toEqual({
       phone: 'li_shop',
@@ -64,22 +81,7 @@ describe('password login checks, in order', () => {
   });
 });
 
-describe('SMS login checks, in order', () => {
-  test.each([
-    ['', '', '请输入手机号码'],
-    ['12800138000', '1234', '手机号码格式不正确'],
-    ['1380013800', '1234', '手机号码格式不正确'],
-    ['13800138000', '', '请输入验证码'],
-  ])('phone %j, code %j: "%s" and nothing sent', async (phone, code, text) => {
-    open();
-    fireEvent.press(screen.getByTestId('login-mode-1'));
-    type('login-phone', phone);
-    type('login-code', code);
-    await submit();
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(await server.sendsMore(0)).toBe(false);
-  });
-
+describe('SMS login', () => {
   test('a password typed in mode 0 keeps the button blue in mode 1, and a press asks for the code', async () => {
     open();
     type('login-phone', '13800138000');
@@ -91,11 +93,7 @@ describe('SMS login checks, in order', () => {
   });
 
   test('the code login sends phone, code and type "phone"; its message shows after the login', async () => {
-    open();
-    fireEvent.press(screen.getByTestId('login-mode-1'));
-    type('login-phone', '13800138000');
-    type('login-code', '4321');
-    await submit();
+    await submitWith(1, CODE_LOGIN);
     const call = await server.answer('Login', { code: 0, msg: '登录成功', data: { token: 'tk-9' } });
     expect(server.bodyOf(call)).toEqual({ phone: '13800138000', code: '4321', type: 'phone' });
     expect(toast).toHaveBeenCalledWith('登录成功');
@@ -137,15 +135,6 @@ describe('each check in turn, every field wrong at first and put right one by on
 });
 
 describe('after a successful login', () => {
-  async function loginWith(storeReply: unknown) {
-    open();
-    type('login-phone', '13800138000');
-    type('login-password', 'secret99');
-    await submit();
-    await server.answer('Login', LOGGED_IN);
-    if (storeReply !== undefined) await server.answer('PostMerchant', storeReply);
-  }
-
   test('the token is held and stored, the store is asked with it, and the typed fields stay', async () => {
     await loginWith(undefined);
     expect(SingleTonManager.ShareInstance().token).toBe('tk-1');
@@ -192,11 +181,7 @@ describe('after a successful login', () => {
   });
 
   test('the SMS login keeps the phone and the code too', async () => {
-    open();
-    fireEvent.press(screen.getByTestId('login-mode-1'));
-    type('login-phone', '13800138000');
-    type('login-code', '4321');
-    await submit();
+    await submitWith(1, CODE_LOGIN);
     await server.answer('Login', LOGGED_IN);
     await server.answer('PostMerchant', store(1));
     expect(nav.push.mock.calls).toEqual([['MainTab']]);
@@ -204,11 +189,7 @@ describe('after a successful login', () => {
   });
 
   test('a store answer that arrives after the screen has gone opens nothing', async () => {
-    open();
-    type('login-phone', '13800138000');
-    type('login-password', 'secret99');
-    await submit();
-    await server.answer('Login', LOGGED_IN);
+    await loginWith(undefined);
     shown.close();
     await server.answer('PostMerchant', store(1));
     expect(nav.push).not.toHaveBeenCalled();
@@ -220,10 +201,7 @@ describe('a login that does not go through', () => {
     ['refused', { code: 1, msg: '账号或密码错误', data: '' }, '账号或密码错误'],
     ['a code 0 reply without a token', { code: 0, msg: '登录成功', data: '' }, null],
   ])('%s: nothing stored, no store request, fields kept', async (_name, reply, text) => {
-    open();
-    type('login-phone', '13800138000');
-    type('login-password', 'secret99');
-    await submit();
+    await submitWith(0, PASSWORD_LOGIN);
     await server.answer('Login', reply);
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
@@ -270,12 +248,8 @@ describe.each(REPLY_SHAPES)('a reply that is %s', (_shape, reply) => {
   test.each([
     [0, 'login-password', 'secret99'],
     [1, 'login-code', '4321'],
-  ])('to the login in mode %i: no crash, no overlay, what was typed stays', async (mode, field, typed) => {
-    open();
-    fireEvent.press(screen.getByTestId(`login-mode-${mode}`));
-    type('login-phone', '13800138000');
-    type(field, typed);
-    await submit();
+  ] as const)('to the login in mode %i: no crash, no overlay, what was typed stays', async (mode, field, typed) => {
+    await submitWith(mode, { 'login-phone': '13800138000', [field]: typed });
     await server.answer('Login', reply);
     expect(Loading.isShown).toBe(false);
     expect([value('login-phone'), value(field)]).toEqual(['13800138000', typed]);
@@ -283,12 +257,7 @@ describe.each(REPLY_SHAPES)('a reply that is %s', (_shape, reply) => {
   });
 
   test('to the store check after a login: no crash, no overlay, what was typed stays', async () => {
-    open();
-    type('login-phone', '13800138000');
-    type('login-password', 'secret99');
-    await submit();
-    await server.answer('Login', LOGGED_IN);
-    await server.answer('PostMerchant', reply);
+    await loginWith(reply);
     expect(Loading.isShown).toBe(false);
     expect([value('login-phone'), value('login-password')]).toEqual(['13800138000', 'secret99']);
   });
