@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { findChromium, isLoopback, PHONE_VIEWPORT } from '../e2e/harness';
 import { type Condition, MARK_BINDING, probeScript } from './probe';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -108,15 +108,6 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-function onThisMachine(url: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(url);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
-}
-
 export interface JsBytes {
   files: number;
   /** The bodies as the page received them, decoded. */
@@ -162,7 +153,7 @@ async function newContext(browser: Browser, blocked: string[]): Promise<BrowserC
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();
-    if (onThisMachine(url)) return route.continue();
+    if (isLoopback(url)) return route.continue();
     blocked.push(url);
     return route.abort();
   });

@@ -23,7 +23,8 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-function isLoopback(url: string): boolean {
+/** Whether an address stays on this machine (loopback, or the page's own data and blob addresses). */
+export function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:') return true;

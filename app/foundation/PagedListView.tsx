@@ -3,8 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -79,8 +77,6 @@ export function PagedListView<T>({ list, empty, testID = 'paged-list', ...rest }
     return listenForPull(node, () => void list.refresh());
   }, [web, list]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => rest.onScroll?.(e);
-
   const refreshing = snapshot.state === 'refreshing';
   return (
     <View style={styles.frame}>
@@ -96,9 +92,6 @@ export function PagedListView<T>({ list, empty, testID = 'paged-list', ...rest }
         {...rest}
         testID={testID}
         data={snapshot.items as T[]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshing={refreshing}
         refreshControl={
           web ? undefined : <RefreshControl refreshing={refreshing} onRefresh={list.refresh} />
         }

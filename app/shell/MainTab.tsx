@@ -1,28 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { Component, useState } from 'react';
+import React, { Component } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppMessage,
   AppEvents,
   Colours,
-  ErrorPage,
   EventNames,
   forgetLogin,
   isTopic,
   LoginGate,
   MessageTopics,
-  ScreenBoundary,
-  ScreenFrame,
-  ScreenLifeContext,
   type ScreenProps,
   SingleTonManager,
   type StackNavigation,
-  type TabPageProps,
   type TabPageRoute,
   Utils,
 } from '../foundation';
-import { useScreen, useScreenLife } from './ScreenHost';
+import { HostedScreen } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
 
 export type TabKey = 'lecture' | 'data' | 'study' | 'plan' | 'discover';
@@ -153,7 +148,7 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   }
 }
 
-/** One tab page with its own life: presses count while its tab is in front. */
+/** One tab page with its own life: presses count while its tab is in front; no back step. */
 function TabPageHost({
   route,
   navigation,
@@ -163,22 +158,13 @@ function TabPageHost({
   navigation: StackNavigation;
   isFocused: () => boolean;
 }) {
-  const life = useScreenLife(isFocused);
-  const [source] = useState(() => screenSource(route));
-  const loaded = useScreen(source);
-  const Page = loaded.state === 'ready' ? (loaded.screen as React.ComponentType<TabPageProps> | null) : null;
   return (
-    <ScreenLifeContext.Provider value={life}>
-      <ScreenBoundary route={route}>
-        {loaded.state === 'failed' ? (
-          <ErrorPage route={route} />
-        ) : Page ? (
-          <Page navigation={navigation} life={life} />
-        ) : (
-          <ScreenFrame route={route} noBack />
-        )}
-      </ScreenBoundary>
-    </ScreenLifeContext.Provider>
+    <HostedScreen
+      route={route}
+      source={() => screenSource(route)}
+      isFocused={isFocused}
+      screenProps={{ navigation }}
+    />
   );
 }
 

@@ -16,7 +16,7 @@ import { isTabPage, type ScreenSource } from './ScreenRegistry';
 type StackProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 /** Makes the life of one shown screen, ended when the screen goes; presses count only in front. */
-export function useScreenLife(isFocused: () => boolean): ScreenLife {
+function useScreenLife(isFocused: () => boolean): ScreenLife {
   const [life] = useState(() => new ScreenLife(isFocused));
   useEffect(() => () => life.end(), [life]);
   return life;
@@ -28,7 +28,7 @@ type Loaded<R extends RouteName> =
   | { state: 'failed' };
 
 /** The screen of a source: at once when it is there, else once its chunk has loaded. */
-export function useScreen<R extends RouteName>(source: ScreenSource<R>): Loaded<R> {
+function useScreen<R extends RouteName>(source: ScreenSource<R>): Loaded<R> {
   const [loaded, setLoaded] = useState<Loaded<R>>(() =>
     'ready' in source ? { state: 'ready', screen: source.ready } : { state: 'loading' },
   );
@@ -49,38 +49,65 @@ export function useScreen<R extends RouteName>(source: ScreenSource<R>): Loaded<
   return loaded;
 }
 
+interface HostedScreenProps<R extends RouteName> {
+  route: R;
+  source: () => ScreenSource<R>;
+  /** Whether the screen is in front; its presses count only then. */
+  isFocused: () => boolean;
+  /** What the screen gets besides its life: the stack's props, or a tab page's. */
+  screenProps: object;
+  /** The back step of the error page and the title bar; a tab page has none. */
+  onBack?: () => void;
+}
+
 /**
- * What the stack shows for route R: the screen with its life, inside an error boundary that shows
- * a small error page with a back arrow. Until its chunk has loaded, or while the route has no
- * screen yet, the title bar stands for it; a chunk that fails to load shows the error page, and
- * opening the route again tries again.
+ * One shown screen with its own life, inside an error boundary that shows a small error page. Until
+ * its chunk has loaded, or while the route has no screen yet, the title bar stands for it; a chunk
+ * that fails to load shows the error page, and opening the route again tries again.
  */
+export function HostedScreen<R extends RouteName>({
+  route,
+  source,
+  isFocused,
+  screenProps,
+  onBack,
+}: HostedScreenProps<R>) {
+  const life = useScreenLife(isFocused);
+  const [current] = useState(source);
+  const loaded = useScreen(current);
+  const Screen =
+    loaded.state === 'ready' ? (loaded.screen as React.ComponentType<{ life: ScreenLife }> | null) : null;
+  return (
+    <ScreenLifeContext.Provider value={life}>
+      <ScreenBoundary route={route} onBack={onBack}>
+        {loaded.state === 'failed' ? (
+          <ErrorPage route={route} onBack={onBack} />
+        ) : Screen ? (
+          <Screen {...screenProps} life={life} />
+        ) : (
+          <ScreenFrame route={route} onBack={onBack} noBack={!onBack || isTabPage(route)} />
+        )}
+      </ScreenBoundary>
+    </ScreenLifeContext.Provider>
+  );
+}
+
+/** What the stack shows for route R: its screen, hosted with a back step on this stack. */
 export function hostFor<R extends RouteName>(
   route: R,
   source: ScreenSource<R> | (() => ScreenSource<R>),
 ): React.ComponentType<StackProps<R>> {
+  const sourceOf = typeof source === 'function' ? source : () => source;
   function ScreenHost(props: StackProps<R>) {
     const { navigation } = props;
-    const life = useScreenLife(() => navigation.isFocused());
-    const [current] = useState(() => (typeof source === 'function' ? source() : source));
-    const loaded = useScreen(current);
-    const back = () => navigation.goBack();
-    const Screen =
-      loaded.state === 'ready'
-        ? (loaded.screen as React.ComponentType<StackProps<R> & { life: ScreenLife }> | null)
-        : null;
     return (
-      <ScreenLifeContext.Provider value={life}>
-        <ScreenBoundary route={route} onBack={back}>
-          {loaded.state === 'failed' ? (
-            <ErrorPage route={route} onBack={back} />
-          ) : Screen ? (
-            <Screen {...props} life={life} />
-          ) : (
-            <ScreenFrame route={route} navigation={navigation} noBack={isTabPage(route)} />
-          )}
-        </ScreenBoundary>
-      </ScreenLifeContext.Provider>
+      <HostedScreen
+        route={route}
+        source={sourceOf}
+        isFocused={() => navigation.isFocused()}
+        screenProps={props}
+        onBack={() => navigation.goBack()}
+      />
     );
   }
   ScreenHost.displayName = `ScreenHost(${route})`;

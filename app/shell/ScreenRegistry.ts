@@ -17,16 +17,13 @@ export function isTabPage(name: RouteName): name is TabPageRoute {
   return (TAB_PAGES as readonly RouteName[]).includes(name);
 }
 
-type Owner = ScreenFolder;
-const FOLDERS = SCREEN_FOLDERS;
-
 /** What the start needs at once: the dashboard is the first tab page. */
 const START: ScreenMap = { HomepageVc };
 
-const loaded = new Map<Owner, ScreenMap>();
-const pending = new Map<Owner, Promise<ScreenMap>>();
+const loaded = new Map<ScreenFolder, ScreenMap>();
+const pending = new Map<ScreenFolder, Promise<ScreenMap>>();
 
-function ownerOf(name: RouteName): Owner | null {
+function ownerOf(name: RouteName): ScreenFolder | null {
   const owner = AppRoutes.find((r) => r.name === name)?.owner;
   return owner && owner !== 'foundation' ? owner : null;
 }
@@ -39,10 +36,10 @@ export type ScreenSource<R extends RouteName> =
   | { load: () => Promise<React.ComponentType<PropsOf<R>> | null> };
 
 /** Loads a folder's screens once; a failed load is tried again the next time. */
-function loadFolder(owner: Owner): Promise<ScreenMap> {
+function loadFolder(owner: ScreenFolder): Promise<ScreenMap> {
   let promise = pending.get(owner);
   if (!promise) {
-    promise = FOLDERS[owner]().then(
+    promise = SCREEN_FOLDERS[owner]().then(
       (map) => {
         loaded.set(owner, map);
         return map;

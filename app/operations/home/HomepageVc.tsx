@@ -166,13 +166,9 @@ export class HomepageVc extends Component<TabPageProps, State> {
     );
   };
 
-  /** Store check: only an approved store goes on to the figures. */
+  /** Store check (in this page's life: a gone page hears no answer); only an approved store goes on. */
   HomeShop = () =>
-    StoreStatusRouting.home(
-      this.props.navigation,
-      this.props.life.bind(() => void this.HomeManagement()),
-      this.props.life,
-    );
+    StoreStatusRouting.home(this.props.navigation, () => void this.HomeManagement(), this.props.life);
 
   /** Today's figures, shown together with the store name. */
   HomeManagement = async () => {
