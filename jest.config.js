@@ -23,14 +23,15 @@ const nodeProject = () => {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A suite's first render loads and compiles React Native's modules; on a busy machine that alone
+  // can take seconds, which is no fault of the test. Jest reads this setting here only: inside a
+  // project it is silently ignored. The end-to-end suites set their own, longer one.
+  testTimeout: 20000,
   projects: [
     {
       ...project(expoPreset),
       displayName: 'app',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
-      // a suite's first render loads and compiles React Native's modules; on a busy machine that
-      // alone can take seconds, which is no fault of the test
-      testTimeout: 20000,
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*))',
