@@ -6,9 +6,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium, isLoopback, PHONE_VIEWPORT } from '../e2e/harness';
+import { isLoopback, PHONE_VIEWPORT } from '../e2e/harness';
 import { type Condition, MARK_BINDING, probeScript } from './probe';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -91,21 +91,6 @@ export async function serveWithDevserver(webDir: string): Promise<Served> {
         child.kill('SIGTERM');
       }),
   };
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 export interface JsBytes {

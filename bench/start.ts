@@ -10,12 +10,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { API_TABLE } from '../app/foundation/ApiTable';
 import { settingsFromEnv } from '../devserver/settings';
-import { PHONE_VIEWPORT } from '../e2e/harness';
+import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import {
   type BenchPart,
   CPU_SLOWDOWN,
   exportWeb,
-  launchChromium,
   type LoadResult,
   measureLoad,
   REPO_ROOT,
@@ -108,74 +107,31 @@ async function round(browser: Browser, norvale: Served, blank: Served, blankFirs
 }
 
 function rows(rounds: readonly Round[]): Row[] {
-  const n = (pick: (r: Round) => number) => rounds.map(pick);
+  // Each figure of the app is set against the same figure of the blank app in the same round: its
+  // fresh load against the blank app's first, the load with a stored login against its second.
+  const row = (
+    label: string,
+    unit: Row['unit'],
+    pick: (load: LoadResult) => number,
+    stored = false,
+  ): Row => ({
+    label,
+    unit,
+    ours: rounds.map((r) => pick(stored ? r.norvaleStored : r.norvaleFresh)),
+    base: rounds.map((r) => pick(stored ? r.blankAgain : r.blankFresh)),
+  });
   return [
-    {
-      label: 'start JS bytes',
-      unit: 'B',
-      ours: n((r) => r.norvaleFresh.js.raw),
-      base: n((r) => r.blankFresh.js.raw),
-    },
-    {
-      label: 'start JS gzip bytes (gzip -9 of each file)',
-      unit: 'B',
-      ours: n((r) => r.norvaleFresh.js.gzip9),
-      base: n((r) => r.blankFresh.js.gzip9),
-    },
-    {
-      label: 'start JS bytes as served (encoded)',
-      unit: 'B',
-      ours: n((r) => r.norvaleFresh.js.wire),
-      base: n((r) => r.blankFresh.js.wire),
-    },
-    {
-      label: 'start JS files',
-      unit: 'n',
-      ours: n((r) => r.norvaleFresh.js.files),
-      base: n((r) => r.blankFresh.js.files),
-    },
-    {
-      label: 'first paint',
-      unit: 'ms',
-      ours: n((r) => r.norvaleFresh.firstPaint),
-      base: n((r) => r.blankFresh.firstPaint),
-    },
-    {
-      label: 'first contentful paint',
-      unit: 'ms',
-      ours: n((r) => r.norvaleFresh.firstContentfulPaint),
-      base: n((r) => r.blankFresh.firstContentfulPaint),
-    },
-    {
-      label: 'first screen drawn (start picture | text)',
-      unit: 'ms',
-      ours: n((r) => r.norvaleFresh.marks.first),
-      base: n((r) => r.blankFresh.marks.first),
-    },
-    {
-      label: 'login screen drawn (| text)',
-      unit: 'ms',
-      ours: n((r) => r.norvaleFresh.marks.screen),
-      base: n((r) => r.blankFresh.marks.screen),
-    },
-    {
-      label: 'dashboard drawn, stored login (| text)',
-      unit: 'ms',
-      ours: n((r) => r.norvaleStored.marks.screen),
-      base: n((r) => r.blankAgain.marks.screen),
-    },
-    {
-      label: 'JS heap after load (login | text)',
-      unit: 'B',
-      ours: n((r) => r.norvaleFresh.heapUsed),
-      base: n((r) => r.blankFresh.heapUsed),
-    },
-    {
-      label: 'JS heap after load (dashboard | text)',
-      unit: 'B',
-      ours: n((r) => r.norvaleStored.heapUsed),
-      base: n((r) => r.blankAgain.heapUsed),
-    },
+    row('start JS bytes', 'B', (l) => l.js.raw),
+    row('start JS gzip bytes (gzip -9 of each file)', 'B', (l) => l.js.gzip9),
+    row('start JS bytes as served (encoded)', 'B', (l) => l.js.wire),
+    row('start JS files', 'n', (l) => l.js.files),
+    row('first paint', 'ms', (l) => l.firstPaint),
+    row('first contentful paint', 'ms', (l) => l.firstContentfulPaint),
+    row('first screen drawn (start picture | text)', 'ms', (l) => l.marks.first),
+    row('login screen drawn (| text)', 'ms', (l) => l.marks.screen),
+    row('dashboard drawn, stored login (| text)', 'ms', (l) => l.marks.screen, true),
+    row('JS heap after load (login | text)', 'B', (l) => l.heapUsed),
+    row('JS heap after load (dashboard | text)', 'B', (l) => l.heapUsed, true),
   ];
 }
 

@@ -34,6 +34,22 @@ export function isLoopback(url: string): boolean {
   }
 }
 
+/** Debian's Chromium, headless, with nothing of its own that reaches the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppSession {
   server: DevServer;
   browser: Browser;
@@ -65,18 +81,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       'E2E_WEB_DIR is not set: run the e2e suites through jest (its global setup builds the web app)',
     );
   const server = await createDevServer({ controls: true, webDir, ...options.server });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,

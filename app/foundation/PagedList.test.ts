@@ -103,6 +103,33 @@ describe('answers that come late', () => {
     expect(list.counter.page).toBe(1);
   });
 
+  test.each([
+    ['refused', { code: 1, msg: '刷新失败', data: '' }],
+    ['failed', (c: { fail(): void }) => c.fail()],
+  ])('a refresh that overtook a load-more and was %s leaves no load showing', async (_name, reply) => {
+    const list = makeList();
+    await loaded(list);
+    void list.loadMore();
+    await server.sent('OrderListApi');
+    const refresh = list.refresh();
+    await server.answer('OrderListApi', listPage(2, [3]));
+    await server.answer('OrderListApi', reply as never);
+    await refresh;
+    expect(list.state).toBe('idle');
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  test('a load that comes to nothing after an empty page keeps the empty state', async () => {
+    const list = makeList();
+    const empty = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [], 0));
+    await empty;
+    const again = list.refresh();
+    await server.answer('OrderListApi', { code: 1, msg: '', data: '' });
+    await again;
+    expect(list.state).toBe('empty');
+  });
+
   test('an answer after the screen has gone changes nothing', async () => {
     const list = makeList();
     await loaded(list);

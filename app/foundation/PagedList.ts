@@ -70,6 +70,8 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   private listeners = new Set<Listener>();
   private serial = 0;
   private inFlight: 'refreshing' | 'loadingMore' | null = null;
+  /** The state between loads, which a load that comes to nothing returns to. */
+  private resting: 'idle' | 'empty' = 'idle';
   readonly counter: PageCounter;
 
   constructor(private readonly options: PagedListOptions<N, T>) {
@@ -108,7 +110,6 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   private async load(page: number, state: 'refreshing' | 'loadingMore'): Promise<void> {
     const { life, operation, params, read = readPage, request } = this.options;
     const serial = ++this.serial;
-    const before = this.snapshot.state;
     this.inFlight = state;
     this.set({ ...this.snapshot, state });
     const body = { ...(params?.() ?? {}), page } as ParamsOf<N>;
@@ -118,13 +119,14 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
     const read_ = outcome.kind === 'accepted' ? read(outcome.data) : null;
     if (!read_) {
       if (outcome.kind === 'accepted') console.warn(`request ${operation} failed: unreadable page`);
-      this.set({ ...this.snapshot, state: before === state ? 'idle' : before });
+      this.set({ ...this.snapshot, state: this.resting });
       return;
     }
     const reported = read_.page ?? page;
     const items = reported === 1 ? read_.rows : [...this.snapshot.items, ...read_.rows];
     this.counter.page = reported;
-    this.set({ items, state: read_.total === 0 ? 'empty' : 'idle' });
+    this.resting = read_.total === 0 ? 'empty' : 'idle';
+    this.set({ items, state: this.resting });
   }
 
   private set(snapshot: PagedSnapshot<T>): void {

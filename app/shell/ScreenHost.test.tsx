@@ -34,17 +34,23 @@ function Broken(_props: ScreenProps<'AuditResultVc'>): React.JSX.Element {
 
 const Stack = createStackNavigator<RootStackParamList>();
 const BelowHost = hostFor('InReviewVc', { ready: Below });
-const BrokenHost = hostFor('AuditResultVc', { ready: Broken });
 
-test('a screen that throws shows the error page; back returns to the screen below as it was; the log keeps no secret', async () => {
+/** Draws a stack of the given routes, the first one shown. */
+function showStack(...screens: [keyof RootStackParamList, React.ComponentType<any>][]) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="InReviewVc" component={BelowHost} />
-        <Stack.Screen name="AuditResultVc" component={BrokenHost} />
+        {screens.map(([name, host]) => (
+          <Stack.Screen key={name} name={name} component={host} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+const BrokenHost = hostFor('AuditResultVc', { ready: Broken });
+
+test('a screen that throws shows the error page; back returns to the screen below as it was; the log keeps no secret', async () => {
+  showStack(['InReviewVc', BelowHost], ['AuditResultVc', BrokenHost]);
   fireEvent.press(await screen.findByTestId('tap'));
   fireEvent.press(screen.getByTestId('tap'));
   fireEvent.press(screen.getByTestId('open'));
@@ -59,13 +65,7 @@ test('a screen that throws shows the error page; back returns to the screen belo
 
 test('a route with no screen yet shows its title bar and back arrow alone', async () => {
   const Placeholder = hostFor('MyAboutVc', { ready: null });
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyAboutVc" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showStack(['MyAboutVc', Placeholder]);
   expect(await screen.findByText('关于我们')).toBeTruthy();
   expect(screen.getByTestId('nav-back')).toBeTruthy();
 });
@@ -79,13 +79,7 @@ describe('a screen whose chunk loads on first use', () => {
     let finish: (screen: typeof Loaded) => void = () => undefined;
     const load = jest.fn(() => new Promise<typeof Loaded>((resolve) => (finish = resolve)));
     const Host = hostFor('MyAboutVc', () => ({ load }));
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyAboutVc" component={Host} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    showStack(['MyAboutVc', Host]);
     expect(await screen.findByText('关于我们')).toBeTruthy();
     expect(screen.queryByText('关于我们的内容')).toBeNull();
     await act(async () => finish(Loaded));
@@ -105,14 +99,7 @@ describe('a screen whose chunk loads on first use', () => {
         </Pressable>
       );
     }
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="InReviewVc" component={hostFor('InReviewVc', { ready: Start })} />
-          <Stack.Screen name="MyAboutVc" component={Host} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    showStack(['InReviewVc', hostFor('InReviewVc', { ready: Start })], ['MyAboutVc', Host]);
     fireEvent.press(await screen.findByTestId('open-about'));
     expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByTestId('nav-back'));

@@ -1,23 +1,17 @@
+import { orderRecord } from '../../../jest/records';
 import { PrinterBridge } from './PrinterBridge';
 import { bytesOf, connectedPrinter, drain, writesOf } from './printerTestKit';
 import { print, type ReceiptOrder, receiptOf, receiptsOf } from './Receipt';
 
 const SEP = '-'.repeat(32);
 
+// The server sends times as numbers or as text; this order's payment time comes as text.
 const ORDER: ReceiptOrder = {
-  order_sn: 'DD20231115001',
-  order_goods: [{ goods_name: '纯棉T恤', attribute_names: '颜色 白色 尺码 XL', goods_num: 2 }],
-  add_time: 1700000000,
+  ...orderRecord({
+    order_sn: 'DD20231115001',
+    order_goods: [{ goods_name: '纯棉T恤', attribute_names: '颜色 白色 尺码 XL', goods_num: 2 }],
+  }),
   pay_time: '1700000600',
-  pay_name: 'wx',
-  consignee: '王小明',
-  consignee_phone: '13900001111',
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-  town: '文新街道',
-  address: '文一西路 88 号',
-  user_note: '',
 };
 
 const HEAD = ['INIT', 'ALIGN_CENTER', 'FONT_NORMAL', 'FONT_BOLD', 'LF'];
