@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_TABLE } from '../app/foundation/ApiTable';
+import { API_TABLE } from '../app/foundation/api/ApiTable';
 import { settingsFromEnv } from '../devserver/settings';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import {

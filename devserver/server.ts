@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { API_TABLE, PUBLIC_OPERATIONS } from '../app/foundation/ApiTable';
+import { API_TABLE, PUBLIC_OPERATIONS } from '../app/foundation/api/ApiTable';
 import { type DevDb, seed } from './db';
 import { type Envelope, NOT_OPEN_MSG, refuse, tokenInvalid } from './envelope';
 import { handlers as defaultHandlers } from './handlers';

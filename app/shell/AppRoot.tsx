@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // the start draws from these few modules alone; the navigator and the screens follow as chunks
-import { ErrorPage } from '../foundation/ErrorPage';
-import { LaunchChecker } from '../foundation/LaunchChecker';
-import { LaunchGuide } from '../foundation/LaunchGuide';
-import { NoticeHost } from '../foundation/NoticeHost';
+import { ErrorPage } from '../foundation/screen/ErrorPage';
+import { LaunchChecker } from '../foundation/store/LaunchChecker';
+import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
+import { NoticeHost } from '../foundation/popups/NoticeHost';
 import { loadNavigator } from './NavigatorLoader';
 import { RootView } from './RootView';
 

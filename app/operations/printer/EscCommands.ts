@@ -1,4 +1,4 @@
-import { reasonOf } from '../../foundation/Failure';
+import { reasonOf } from '../../foundation/api/Failure';
 
 /** The ESC/POS commands the receipts use, as hex texts in the form `writeHexToDevice` takes. */
 export const Common = {

@@ -1,4 +1,4 @@
-import { reasonOf } from '../../foundation/Failure';
+import { reasonOf } from '../../foundation/api/Failure';
 import { loadGb18030 } from './Gb18030Loader';
 import { parseHexText } from './HexText';
 import type { PairedDevice, SerialPort } from './SerialPort';

@@ -1,11 +1,11 @@
-import { AppEvents, EventNames, MessageTopics } from './AppEvents';
+import { AppEvents, EventNames, MessageTopics } from '../AppEvents';
 import type { ApiResponse } from './ApiResponse';
 import { ResultCode } from './ApiResponse';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
-import { Loading } from './Notices';
-import { checkBaseHost, ServerConfig } from './ServerConfig';
-import { SingleTonManager } from './SingleTonManager';
-import { StorageKeys, StorageManager, tokenOf } from './StorageManager';
+import { Loading } from '../popups/Notices';
+import { checkBaseHost, ServerConfig } from '../store/ServerConfig';
+import { SingleTonManager } from '../store/SingleTonManager';
+import { StorageKeys, StorageManager, tokenOf } from '../store/StorageManager';
 
 export type Resolve = (reply: ApiResponse) => void;
 export type Reject = (error: unknown) => void;

@@ -1,9 +1,9 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RouteName } from './AppRoutes';
+import type { RouteName } from '../navigation/AppRoutes';
 import { ScreenFrame } from './ScreenFrame';
-import { Colours } from './Theme';
+import { Colours } from '../widgets/Theme';
 
 export const SCREEN_FAILED_TEXT = '页面出错了，请返回重试';
 

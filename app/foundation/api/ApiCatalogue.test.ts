@@ -1,10 +1,10 @@
-import { flush, installFetchMock } from '../../jest/fetchMock';
+import { flush, installFetchMock } from '../../../jest/fetchMock';
 import { AccountApi, OnboardingApi, OperationsApi } from './ApiCatalogue';
 import { API_TABLE } from './ApiTable';
-import { Loading } from './Notices';
-import { ServerConfig } from './ServerConfig';
-import { SingleTonManager } from './SingleTonManager';
-import { StorageManager } from './StorageManager';
+import { Loading } from '../popups/Notices';
+import { ServerConfig } from '../store/ServerConfig';
+import { SingleTonManager } from '../store/SingleTonManager';
+import { StorageManager } from '../store/StorageManager';
 
 // name, facade, path, overlay, transport — as the server's operation list has them
 const EXPECTED: [string, string, string, boolean, string][] = [

@@ -5,7 +5,7 @@ import type { RouteName } from './AppRoutes';
 import { LoginLoss } from './LoginLoss';
 import { makeNavigationHandle } from './NavigationRef';
 import type { RootStackParamList } from './RouteParams';
-import type { ScreenLife } from './ScreenLife';
+import type { ScreenLife } from '../screen/ScreenLife';
 
 /** The one stack's navigation object, as screens and tab pages receive it. */
 export type StackNavigation = StackNavigationProp<RootStackParamList>;

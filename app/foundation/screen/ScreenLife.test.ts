@@ -1,4 +1,4 @@
-import { freshApp, watchToasts } from '../../jest/kit';
+import { freshApp, watchToasts } from '../../../jest/kit';
 import { OneAtATime } from './Guard';
 import { ScreenLife, SETTLE_MS, StackSettle } from './ScreenLife';
 

@@ -13,7 +13,7 @@ import {
 
 import { OneAtATime } from './Guard';
 import { ScreenLifeContext } from './ScreenLife';
-import { Colours, SharedStyles } from './Theme';
+import { Colours, SharedStyles } from '../widgets/Theme';
 
 /** The guard of one widget: the screen's own (so presses stop when it goes or is covered), else a free one. */
 function useGuard(): OneAtATime {
@@ -58,9 +58,9 @@ export function PillButton({ title, onPress, colour = 'accountAccent', style, te
 }
 
 const PICTURES = {
-  checked: require('../resource/picture/checked.png'),
-  box: require('../resource/picture/selectBox.png'),
-  mark: require('../resource/picture/agree.png'),
+  checked: require('../../resource/picture/checked.png'),
+  box: require('../../resource/picture/selectBox.png'),
+  mark: require('../../resource/picture/agree.png'),
 } as const;
 
 /** The 13 x 13 agreement tick: the checked picture, or the empty box with its faint mark. */

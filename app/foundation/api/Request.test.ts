@@ -1,5 +1,5 @@
-import { REPLY_SHAPES, setupFreshApp, watchToasts } from '../../jest/kit';
-import { Loading } from './Notices';
+import { REPLY_SHAPES, setupFreshApp, watchToasts } from '../../../jest/kit';
+import { Loading } from '../popups/Notices';
 import { callApi } from './Request';
 
 const { server, warn } = setupFreshApp({ quietWarnings: true });

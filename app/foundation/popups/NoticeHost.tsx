@@ -1,9 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from './Metrics';
+import { Utils } from '../Metrics';
 import { loadingState, toastState } from './Notices';
-import { Colours } from './Theme';
+import { Colours } from '../widgets/Theme';
 
 function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => void }): T {
   return useSyncExternalStore(

@@ -1,6 +1,6 @@
-import { setupFreshApp } from '../../jest/kit';
+import { setupFreshApp } from '../../../jest/kit';
 import { PageCounter, PagedList } from './PagedList';
-import { ScreenLife } from './ScreenLife';
+import { ScreenLife } from '../screen/ScreenLife';
 
 const { server } = setupFreshApp({ quietWarnings: true });
 

@@ -1,10 +1,10 @@
-import { flush, installFetchMock } from '../../jest/fetchMock';
-import { AppEvents, EventNames } from './AppEvents';
+import { flush, installFetchMock } from '../../../jest/fetchMock';
+import { AppEvents, EventNames } from '../AppEvents';
 import { HttpClient } from './HttpClient';
-import { Loading } from './Notices';
-import { ServerConfig } from './ServerConfig';
-import { SingleTonManager } from './SingleTonManager';
-import { StorageKeys, StorageManager } from './StorageManager';
+import { Loading } from '../popups/Notices';
+import { ServerConfig } from '../store/ServerConfig';
+import { SingleTonManager } from '../store/SingleTonManager';
+import { StorageKeys, StorageManager } from '../store/StorageManager';
 
 const HOST = 'https://shop.example.cn/';
 const PATH = '/common/v1/business/index/index';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { flush } from '../../jest/fetchMock';
+import { flush } from '../../../jest/fetchMock';
 import { SingleTonManager } from './SingleTonManager';
 import { StorageKeys, StorageManager } from './StorageManager';
 

@@ -26,15 +26,15 @@
  */
 import React from 'react';
 
-import { listOf, textOf } from './ApiResponse';
-import { Utils } from './Metrics';
-import type { MultipartForm } from './MultipartBody';
-import { reasonOf } from './Failure';
-import { Loading } from './Notices';
+import { listOf, textOf } from '../api/ApiResponse';
+import { Utils } from '../Metrics';
+import type { MultipartForm } from '../api/MultipartBody';
+import { reasonOf } from '../api/Failure';
+import { Loading } from '../popups/Notices';
 import { PhotoPicker } from './PhotoPicker';
 import type { AlbumOptions, CameraCrop, PhotoPickerService } from './PhotoPickerTypes';
-import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { callApi } from './Request';
+import { PhotoSourceSheet } from '../popups/PhotoSourceSheet';
+import { callApi } from '../api/Request';
 
 export interface PhotoPick {
   /** The picture's local address on this device. */

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { reasonOf } from './Failure';
+import { reasonOf } from '../api/Failure';
 import { PickCancelled, type PhotoPickerService, type PickedPicture } from './PhotoPickerTypes';
 
 export type { AlbumOptions, CameraCrop, PhotoPickerService, PickedPicture } from './PhotoPickerTypes';

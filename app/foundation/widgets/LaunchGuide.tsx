@@ -1,10 +1,10 @@
 import React, { Component } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Utils } from './Metrics';
+import { Utils } from '../Metrics';
 import { Colours } from './Theme';
 
-const PICTURES = [require('../resource/Launch/launch_scroll.png')];
+const PICTURES = [require('../../resource/Launch/launch_scroll.png')];
 
 interface Props {
   onPress: () => void;

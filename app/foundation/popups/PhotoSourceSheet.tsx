@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from './Metrics';
-import { Colours } from './Theme';
+import { Utils } from '../Metrics';
+import { Colours } from '../widgets/Theme';
 
 interface Props {
   /** 0 "拍照", 1 "从相册选择"; the sheet stays open until the host closes it. */

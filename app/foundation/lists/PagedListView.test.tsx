@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { PagedList } from './PagedList';
 import { listenForPull, PagedListView, PULL_DISTANCE } from './PagedListView';
-import { ScreenLife } from './ScreenLife';
+import { ScreenLife } from '../screen/ScreenLife';
 
 test('the paged list draws only what is on screen of 2,000 rows', async () => {
   const life = new ScreenLife();

@@ -1,5 +1,5 @@
-import { SingleTonManager } from './SingleTonManager';
-import { StorageKeys, StorageManager } from './StorageManager';
+import { SingleTonManager } from '../store/SingleTonManager';
+import { StorageKeys, StorageManager } from '../store/StorageManager';
 
 /**
  * Forgets the login everywhere: the in-memory token and the stored records. The store's cache is

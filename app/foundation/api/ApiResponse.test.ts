@@ -1,10 +1,10 @@
-import { flush, installFetchMock } from '../../jest/fetchMock';
+import { flush, installFetchMock } from '../../../jest/fetchMock';
 import { type ApiResponse, isSuccess } from './ApiResponse';
-import { AppEvents, EventNames } from './AppEvents';
+import { AppEvents, EventNames } from '../AppEvents';
 import { HttpClient } from './HttpClient';
-import { ServerConfig } from './ServerConfig';
-import { SingleTonManager } from './SingleTonManager';
-import { StorageManager } from './StorageManager';
+import { ServerConfig } from '../store/ServerConfig';
+import { SingleTonManager } from '../store/SingleTonManager';
+import { StorageManager } from '../store/StorageManager';
 
 const reply = (code: unknown) => ({ code, msg: '', data: '' }) as ApiResponse;
 

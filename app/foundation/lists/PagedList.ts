@@ -1,7 +1,7 @@
-import type { OperationName } from './ApiTable';
-import { listOf, recordOf } from './ApiResponse';
-import type { ParamsOf, RequestOptions } from './Request';
-import type { ScreenLife } from './ScreenLife';
+import type { OperationName } from '../api/ApiTable';
+import { listOf, recordOf } from '../api/ApiResponse';
+import type { ParamsOf, RequestOptions } from '../api/Request';
+import type { ScreenLife } from '../screen/ScreenLife';
 
 /** idle, refreshing from the top, loading the next page, or empty (an accepted reply's `total` is 0). */
 export type RefreshState = 'idle' | 'refreshing' | 'loadingMore' | 'empty';

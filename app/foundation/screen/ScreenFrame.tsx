@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type RouteName, routeTitle } from './AppRoutes';
-import { NavigationBar } from './NavigationBar';
-import { Colours } from './Theme';
+import { type RouteName, routeTitle } from '../navigation/AppRoutes';
+import { NavigationBar } from '../navigation/NavigationBar';
+import { Colours } from '../widgets/Theme';
 
 export interface ScreenFrameProps {
   /** The route whose title the bar shows. */

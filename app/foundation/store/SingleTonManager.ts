@@ -1,5 +1,5 @@
-import { LoginLoss } from './LoginLoss';
-import { Utils } from './Metrics';
+import { LoginLoss } from '../navigation/LoginLoss';
+import { Utils } from '../Metrics';
 import { StorageKeys, StorageManager, tokenOf } from './StorageManager';
 
 /** Process-wide holder of the in-memory login token and one device fact. */

@@ -1,10 +1,10 @@
 import { createContext } from 'react';
 
-import type { OperationName } from './ApiTable';
-import type { Subscription } from './AppEvents';
+import type { OperationName } from '../api/ApiTable';
+import type { Subscription } from '../AppEvents';
 import { OneAtATime } from './Guard';
-import { Toast } from './Notices';
-import { type ApiOutcome, callApi, type ParamsOf, type RequestOptions } from './Request';
+import { Toast } from '../popups/Notices';
+import { type ApiOutcome, callApi, type ParamsOf, type RequestOptions } from '../api/Request';
 
 /** After the stack has moved, presses wait this long: a double tap's second tap lands on nothing. */
 export const SETTLE_MS = 300;

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import type { OperationName } from './ApiTable';
+import type { OperationName } from '../api/ApiTable';
 import type { PagedList, PagedSnapshot } from './PagedList';
-import { Colours } from './Theme';
+import { Colours } from '../widgets/Theme';
 
 /** How far a pull from the top must go before it refreshes (on the web, where no native pull exists). */
 export const PULL_DISTANCE = 60;

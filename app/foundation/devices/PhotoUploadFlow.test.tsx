@@ -3,9 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import React, { Component, createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setupFreshApp } from '../../jest/kit';
-import { HttpClient } from './HttpClient';
-import { Loading } from './Notices';
+import { setupFreshApp } from '../../../jest/kit';
+import { HttpClient } from '../api/HttpClient';
+import { Loading } from '../popups/Notices';
 import { PickCancelled, type PhotoPickerService } from './PhotoPickerTypes';
 import { insertByPick, PhotoCrops, type PhotoPick, PhotoUploadFlow } from './PhotoUploadFlow';
 

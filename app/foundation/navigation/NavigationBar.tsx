@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colours } from './Theme';
+import { Colours } from '../widgets/Theme';
 
 export interface NavigationBarProps {
   title: string;
@@ -12,7 +12,7 @@ export interface NavigationBarProps {
   separator?: boolean;
 }
 
-const BACK = require('../resource/icon/back.png');
+const BACK = require('../../resource/icon/back.png');
 
 /** The title bar every screen draws: white title centred on the dark bar, back picture and an optional right element. */
 export function NavigationBar({ title, onBack, right, separator = true }: NavigationBarProps) {

@@ -6,7 +6,7 @@ import React, { Component } from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 import { Pressable, Text } from 'react-native';
 
-import { type FakeServer, freshApp } from '../../jest/kit';
+import { type FakeServer, freshApp } from '../../../jest/kit';
 import { PhotoPicker, PickCancelled } from './PhotoPicker.web';
 import { PhotoCrops, PhotoUploadFlow } from './PhotoUploadFlow';
 

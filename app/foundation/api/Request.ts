@@ -3,7 +3,7 @@ import { type ApiResponse, isSuccess, messageOf } from './ApiResponse';
 import { API_TABLE, type MultipartOperation, type OperationName } from './ApiTable';
 import { failureKindOf, type FailureKind, UnreadableReply } from './HttpClient';
 import type { MultipartForm } from './MultipartBody';
-import { Toast } from './Notices';
+import { Toast } from '../popups/Notices';
 
 /** What one operation came to. */
 export type ApiOutcome =
