@@ -4,10 +4,17 @@ import type { DevDb } from './db';
 /** One goods line of an order. */
 export type OrderGoodsRow = OrderGoodsRecord;
 
-/** One order of a store, as the server keeps it. */
-export type OrderRow = OrderRecord;
+/**
+ * One order of a store, as the server keeps it. A voucher order (goods collected at the shop)
+ * carries the customer's voucher code; it waits for the code to be consumed instead of a delivery.
+ */
+export type OrderRow = OrderRecord & { voucher_code?: string };
 
-export type NewOrder = Omit<OrderOverrides, 'order_id' | 'store_id'>;
+export type NewOrder = Omit<OrderOverrides, 'order_id' | 'store_id'> & { voucher_code?: string };
+
+/** The five lists of the order screen, by the `type` the app sends. */
+export const ORDER_LIST_TYPES = ['pay', 'ready', 'shipping', 'coupon', 'finish'] as const;
+export type OrderListType = (typeof ORDER_LIST_TYPES)[number];
 
 interface OrderTable {
   rows: OrderRow[];
@@ -21,50 +28,197 @@ export function addOrder(db: DevDb, storeId: number, order: NewOrder = {}): Orde
 }
 
 function insert(table: OrderTable, storeId: number, order: NewOrder): OrderRow {
-  const row = orderRecord({ ...order, order_id: table.nextId++, store_id: storeId });
+  const { voucher_code, ...fields } = order;
+  const row: OrderRow = orderRecord({ ...fields, order_id: table.nextId++, store_id: storeId });
+  if (voucher_code !== undefined) row.voucher_code = voucher_code;
   table.rows.push(row);
   return row;
 }
 
-/** The seeded orders of the demo merchant's store: three awaiting delivery, one unpaid, one out for delivery, one done. */
+/**
+ * The list an order is on, or null when it is on none (cancelled, or in a refund): unpaid; paid and
+ * awaiting delivery (also while being prepared); out for delivery; a voucher not yet consumed; done
+ * (signed for, or its voucher consumed).
+ */
+export function listTypeOf(o: OrderRow): OrderListType | null {
+  if (Number(o.order_status) !== 1) return null;
+  if (Number(o.pay_status) !== 1) return 'pay';
+  if (Number(o.code_info) === 1 || Number(o.shipping_status) === 3) return 'finish';
+  if (o.voucher_code !== undefined) return 'coupon';
+  if (Number(o.shipping_status) === 2) return 'shipping';
+  return 'ready';
+}
+
+/** The seed's one setting: how many orders the demo store has awaiting delivery (null: the usual day). */
+interface OrderSeed {
+  readyOrders: number | null;
+}
+
+/**
+ * `NORVALE_SEED_READY_ORDERS=N` gives the demo store exactly N orders awaiting delivery (for the
+ * benchmark of a long list); unset, the store has an ordinary day's three.
+ */
+export function orderSeedFromEnv(env: Record<string, string | undefined> = process.env): OrderSeed {
+  const value = env.NORVALE_SEED_READY_ORDERS;
+  if (value === undefined || value.trim() === '') return { readyOrders: null };
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 100000)
+    throw new Error(`NORVALE_SEED_READY_ORDERS must be a whole number from 0 to 100000, not "${value}"`);
+  return { readyOrders: n };
+}
+
+/** Sets the seed before the orders are first used (tests; the server reads the environment). */
+export function configureOrderSeed(db: DevDb, seed: OrderSeed): void {
+  if (db.areas.has('orders')) throw new Error('the orders are already seeded');
+  db.areas.set('order-seed', seed);
+}
+
+const MINUTE = 60;
+const HOUR = 60 * MINUTE;
+
+const GOODS: readonly Partial<OrderGoodsRecord>[] = [
+  { goods_name: '烟台红富士苹果', attribute_names: '规格 5斤装 产地 烟台', final_price: '29.90' },
+  { goods_name: '有机鲜牛奶', attribute_names: '规格 950ml 口味 原味', final_price: '18.50' },
+  { goods_name: '东北五常大米', attribute_names: '规格 10kg 包装 真空', final_price: '89.00' },
+  { goods_name: '散养土鸡蛋', attribute_names: '规格 30枚 等级 一级', final_price: '36.00' },
+  { goods_name: '海南金煌芒', attribute_names: '规格 3斤装 果径 大果', final_price: '39.80' },
+  { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', final_price: '59.00' },
+  { goods_name: '精品五花肉', attribute_names: '规格 500g 部位 中段', final_price: '26.80' },
+  { goods_name: '新鲜西兰花', attribute_names: '规格 500g 产地 云南', final_price: '7.90' },
+];
+const BUYERS: readonly [string, string][] = [
+  ['王小明', '13900001111'],
+  ['陈晓燕', '13700002222'],
+  ['赵磊', '13600003333'],
+  ['孙丽', '13500004444'],
+  ['周杰', '13400005555'],
+  ['吴芳', '13300006666'],
+  ['郑浩', '15800007777'],
+  ['刘婷', '18600008888'],
+];
+const ADDRESSES: readonly [string, string][] = [
+  ['文新街道', '文一西路 88 号 2 幢 1201'],
+  ['古荡街道', '学院路 77 号 3 幢 502'],
+  ['翠苑街道', '翠苑一区 15 幢 3 单元 401'],
+  ['文新街道', '紫荆花路 22 号 6 幢 902'],
+];
+const NOTES: readonly string[] = ['', '请放在门口，谢谢', '', '送到后打电话', '不要辣', ''];
+
+/** The i-th order of an ordinary kind, paid `ageSeconds` ago. */
+function everyday(i: number, now: number, ageSeconds: number, goodsLines = 1 + (i % 3)): NewOrder {
+  const [consignee, consignee_phone] = BUYERS[i % BUYERS.length];
+  const [town, address] = ADDRESSES[i % ADDRESSES.length];
+  const pay_time = now - ageSeconds;
+  return {
+    consignee,
+    consignee_phone,
+    town,
+    address,
+    user_note: NOTES[i % NOTES.length],
+    pay_name: i % 2 === 0 ? 'wx' : 'alipay',
+    add_time: pay_time - 2 * MINUTE,
+    pay_time,
+    order_goods: Array.from({ length: goodsLines }, (_, k) => ({
+      ...GOODS[(i + k * 3) % GOODS.length],
+      goods_num: 1 + ((i + k) % 3),
+    })),
+  };
+}
+
+/**
+ * The demo store's day: three orders awaiting delivery, some unpaid, some out for delivery (one
+ * started a moment ago, one late), vouchers waiting at the counter, and the finished ones of the
+ * morning; both pay ways, notes and several goods lines among them.
+ */
 function seedOrders(db: DevDb, table: OrderTable): void {
   const demo = db.findAccount(db.settings.demoPhone);
   const store = demo ? db.stores.get(demo.id) : undefined;
   if (!store) return;
   const id = store.store_id;
+  const seed = db.area<OrderSeed>('order-seed', orderSeedFromEnv);
+  const now = Math.floor(Date.now() / 1000);
+
+  if (seed.readyOrders === null) {
+    insert(table, id, {
+      order_goods: [
+        {
+          goods_name: '纯棉短袖T恤',
+          attribute_names: '颜色 白色 尺码 XL',
+          goods_num: 2,
+          final_price: '59.00',
+        },
+        { goods_name: '运动短裤', attribute_names: '颜色 黑色 尺码 L', goods_num: 1, final_price: '45.00' },
+      ],
+      user_note: '请放在门口，谢谢',
+      add_time: now - 50 * MINUTE,
+      pay_time: now - 49 * MINUTE,
+    });
+    insert(table, id, {
+      pay_name: 'alipay',
+      consignee: '陈晓燕',
+      consignee_phone: '13700002222',
+      town: '古荡街道',
+      address: '学院路 77 号 3 幢 502',
+      add_time: now - 35 * MINUTE,
+      pay_time: now - 33 * MINUTE,
+    });
+    insert(table, id, {
+      order_goods: [
+        {
+          goods_name: '有机鲜牛奶',
+          attribute_names: '规格 950ml 口味 原味',
+          goods_num: 3,
+          final_price: '18.50',
+        },
+      ],
+      consignee: '赵磊',
+      consignee_phone: '13600003333',
+      shipping_status: 1,
+      add_time: now - 12 * MINUTE,
+      pay_time: now - 11 * MINUTE,
+    });
+  } else {
+    for (let i = 0; i < seed.readyOrders; i++) insert(table, id, everyday(i, now, (i + 1) * MINUTE));
+  }
+
+  // unpaid
+  for (const [i, age] of [
+    [3, 8 * MINUTE],
+    [6, 25 * MINUTE],
+  ] as const)
+    insert(table, id, { ...everyday(i, now, age), pay_status: 0, pay_time: 0, add_time: now - age });
+
+  // out for delivery: started 30 minutes ago, 95 minutes ago, and one that is late
+  for (const [i, started] of [
+    [4, 30 * MINUTE],
+    [7, 95 * MINUTE],
+    [1, 2 * HOUR + 40 * MINUTE],
+  ] as const)
+    insert(table, id, {
+      ...everyday(i, now, started + 20 * MINUTE),
+      shipping_status: 2,
+      shipping_time: now - started,
+    });
+
+  // vouchers waiting at the counter
+  for (const [i, code] of [
+    [2, '82736401'],
+    [5, '50918273'],
+  ] as const)
+    insert(table, id, { ...everyday(i, now, (i + 1) * 40 * MINUTE, 1), voucher_code: code });
+
+  // finished this morning: signed for, and one voucher consumed
+  for (const i of [0, 3, 6])
+    insert(table, id, {
+      ...everyday(i, now, 6 * HOUR + i * 10 * MINUTE),
+      shipping_status: 3,
+      shipping_time: now - 5 * HOUR - i * 10 * MINUTE,
+    });
   insert(table, id, {
-    order_goods: [
-      { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', goods_num: 2, final_price: '59.00' },
-      { goods_name: '运动短裤', attribute_names: '颜色 黑色 尺码 L', goods_num: 1, final_price: '45.00' },
-    ],
-    user_note: '请放在门口，谢谢',
+    ...everyday(5, now, 7 * HOUR, 1),
+    voucher_code: '33019283',
+    code_info: 1,
   });
-  insert(table, id, {
-    pay_name: 'alipay',
-    consignee: '陈晓燕',
-    consignee_phone: '13700002222',
-    town: '古荡街道',
-    address: '学院路 77 号 3 幢 502',
-    add_time: 1700003600,
-    pay_time: 1700003720,
-  });
-  insert(table, id, {
-    order_goods: [
-      {
-        goods_name: '有机鲜牛奶',
-        attribute_names: '规格 950ml 口味 原味',
-        goods_num: 3,
-        final_price: '18.50',
-      },
-    ],
-    consignee: '赵磊',
-    consignee_phone: '13600003333',
-    add_time: 1700007200,
-    pay_time: 1700007230,
-  });
-  insert(table, id, { pay_status: 0, pay_time: 0, add_time: 1700010800, consignee: '孙丽' });
-  insert(table, id, { shipping_status: 2, shipping_time: 1700001000, consignee: '周杰' });
-  insert(table, id, { shipping_status: 3, code_info: 1, shipping_time: 1699990000, consignee: '吴芳' });
 }
 
 function tableOf(db: DevDb): OrderTable {

@@ -1,6 +1,7 @@
 import { foundationHandlers } from './foundation';
 import { homeHandlers } from './home';
 import { onboardingHandlers } from './onboarding';
+import { orderHandlers } from './orders';
 import { printingHandlers } from './printing';
 import { storeHandlers } from './store';
 import type { HandlerMap } from './types';
@@ -12,4 +13,5 @@ export const handlers: HandlerMap = {
   ...homeHandlers,
   ...storeHandlers,
   ...printingHandlers,
+  ...orderHandlers,
 };

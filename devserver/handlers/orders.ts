@@ -1,0 +1,159 @@
+import type { DevDb, StoreRecord } from '../db';
+import { type Envelope, ok, refuse } from '../envelope';
+import {
+  findStoreOrder,
+  listTypeOf,
+  ORDER_LIST_TYPES,
+  type OrderListType,
+  type OrderRow,
+  ordersOfStore,
+} from '../orders';
+import type { HandlerContext, HandlerMap } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Unix seconds as the order screens show them: local "YYYY-MM-DD HH:mm:ss"; '' for 0 (not yet). */
+export function displayTime(seconds: number): string {
+  if (!seconds) return '';
+  const d = new Date(seconds * 1000);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** The order ids of a request: one id, or several joined with "," (no blanks), each once; null when malformed. */
+export function orderIdsOf(value: unknown): number[] | null {
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(text)) return null;
+  return [...new Set(text.split(',').map(Number))];
+}
+
+/** A positive whole number given as a number or as digits; `fallback` when absent, null when malformed. */
+function positive(value: unknown, fallback: number | null): number | null {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,6}$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= 1 ? n : null;
+}
+
+/** The order as the order lists and the detail screens read it; times as display texts. */
+function orderView(o: OrderRow) {
+  return {
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    order_status: o.order_status,
+    pay_status: o.pay_status,
+    shipping_status: o.shipping_status,
+    code_info: o.code_info,
+    pay_name: o.pay_name,
+    add_time: displayTime(o.add_time),
+    pay_time: displayTime(o.pay_time),
+    shipping_time: displayTime(o.shipping_time),
+    consignee: o.consignee,
+    consignee_phone: o.consignee_phone,
+    province: o.province,
+    city: o.city,
+    district: o.district,
+    town: o.town,
+    address: o.address,
+    user_note: o.user_note,
+    shipping_price: o.shipping_price,
+    coupon_price: o.coupon_price,
+    user_money: o.user_money,
+    total_num: o.total_num,
+    order_goods: o.order_goods.map(
+      ({ rec_id, goods_id, goods_name, goods_img, attribute_names, goods_num, final_price }) => ({
+        rec_id,
+        goods_id,
+        goods_name,
+        goods_img,
+        attribute_names,
+        goods_num,
+        final_price,
+      }),
+    ),
+  };
+}
+
+/** Newest first: by the time placed, then by id. */
+const newestFirst = (a: OrderRow, b: OrderRow) => b.add_time - a.add_time || b.order_id - a.order_id;
+
+/** The store of the logged-in merchant, or the refusal to answer. */
+function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
+  const store = db.stores.get(account!.id);
+  return store ?? refuse('您还没有店铺');
+}
+
+const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+
+function countsOf(db: DevDb, storeId: number): Record<`${OrderListType}_count`, number> {
+  const counts = { pay_count: 0, ready_count: 0, shipping_count: 0, coupon_count: 0, finish_count: 0 };
+  for (const o of ordersOfStore(db, storeId)) {
+    const type = listTypeOf(o);
+    if (type) counts[`${type}_count`] += 1;
+  }
+  return counts;
+}
+
+export const orderHandlers: HandlerMap = {
+  /**
+   * The store's orders of one list type, newest first, with the counts of all five lists. Without
+   * `pageSize` the whole list is answered; with it, the `page` asked (from 1).
+   */
+  OrderListApi: (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const type = ctx.body.type;
+    if (!(ORDER_LIST_TYPES as readonly unknown[]).includes(type)) return refuse('订单类型错误');
+    const page = positive(ctx.body.page, 1);
+    const pageSize = positive(ctx.body.pageSize, null);
+    if (page === null || (pageSize === null && ctx.body.pageSize !== undefined)) return refuse('参数错误');
+    const rows = ordersOfStore(ctx.db, store.store_id)
+      .filter((o) => listTypeOf(o) === type)
+      .sort(newestFirst);
+    const shown =
+      pageSize === null ? (page === 1 ? rows : []) : rows.slice((page - 1) * pageSize, page * pageSize);
+    return ok({
+      page,
+      total: rows.length,
+      list: shown.map(orderView),
+      count: countsOf(ctx.db, store.store_id),
+    });
+  },
+
+  /** One order of the logged-in store. */
+  OrderDetailApi: (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const ids = orderIdsOf(ctx.body.order_id);
+    if (!ids || ids.length !== 1) return refuse('参数错误');
+    const order = findStoreOrder(ctx.db, store.store_id, ids[0]);
+    return order ? ok(orderView(order)) : refuse('订单不存在');
+  },
+
+  /**
+   * Starts the delivery of one or several orders (ids joined with ","): each must be one of the
+   * store's orders awaiting delivery, or nothing is started. They go out for delivery now.
+   */
+  ShipmentsApi: (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const ids = orderIdsOf(ctx.body.order_id);
+    if (!ids) return refuse('请选择订单');
+    const orders = ids.map((id) => findStoreOrder(ctx.db, store.store_id, id));
+    if (orders.some((o) => !o)) return refuse('订单不存在');
+    if (orders.some((o) => listTypeOf(o!) !== 'ready')) return refuse('订单不是待配送状态');
+    const now = Math.floor(Date.now() / 1000);
+    for (const o of orders as OrderRow[]) {
+      o.shipping_status = 2;
+      o.shipping_time = now;
+    }
+    ctx.note('shipped', ids);
+    return ok('', '配送成功');
+  },
+};
