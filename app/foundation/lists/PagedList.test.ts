@@ -1,5 +1,5 @@
 import { setupFreshApp } from '../../../jest/kit';
-import { PageCounter, PagedList } from './PagedList';
+import { PageCounter, PagedList, type PagedListOptions } from './PagedList';
 import { ScreenLife } from '../screen/ScreenLife';
 
 const { server } = setupFreshApp({ quietWarnings: true });
@@ -164,4 +164,114 @@ test('two lists sharing one counter move it together', async () => {
   await more;
   void b.loadMore();
   expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 3 });
+});
+
+describe('a load that cannot start', () => {
+  let fails = false;
+  const broken: Record<string, Partial<PagedListOptions<'OrderListApi', Row>>> = {
+    'params() throws': {
+      params: () => {
+        if (fails) throw new Error('no tab');
+        return { type: 1 };
+      },
+    },
+    'onChange throws as the load starts': {
+      params: () => ({ type: 1 }),
+      onChange: (s) => {
+        if (fails && s.state !== 'idle') throw new Error('setState on a bad value');
+      },
+    },
+  };
+
+  test.each(Object.keys(broken))('%s: nothing is sent, the list stays as it was and the next load goes out', async (name) => {
+    fails = false;
+    const list = new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi', ...broken[name] });
+    await loaded(list);
+    fails = true;
+    const seen = server.calls.length;
+    await list.refresh();
+    await list.loadMore();
+    expect(server.calls).toHaveLength(seen);
+    expect([list.state, ids(list), list.counter.page]).toEqual(['idle', [1, 2], 1]);
+    fails = false;
+    void list.loadMore();
+    expect(server.bodyOf(await server.sent('OrderListApi'))).toEqual({ type: 1, page: 2 });
+  });
+});
+
+describe('the rows that reach the screen', () => {
+  test.each([
+    ['a later page repeating shown rows adds only the new ones', 'loadMore', listPage(2, [2, 3, 3, 4]), [1, 2, 3, 4]],
+    ['a page 1 repeating a row within itself keeps its first', 'refresh', listPage(1, [5, 6, 5]), [5, 6]],
+    ['a page 1 replaces: rows shown before may come again', 'refresh', listPage(1, [2, 1]), [2, 1]],
+  ])('%s', async (_name, action, reply, expected) => {
+    const list = makeList();
+    await loaded(list);
+    const load = action === 'refresh' ? list.refresh() : list.loadMore();
+    await server.answer('OrderListApi', reply);
+    await load;
+    expect(ids(list)).toEqual(expected);
+  });
+
+  test('what is not a record is dropped; rows without an id are all kept; keyOf names another key', async () => {
+    const list = new PagedList<'OrderListApi', Record<string, unknown>>({ life, operation: 'OrderListApi' });
+    const first = list.refresh();
+    const junk = [null, 'abc', 3, [{ id: 9 }], { id: 4 }, { name: 'a' }, { name: 'a' }, { id: 4 }];
+    await server.answer('OrderListApi', { code: 0, msg: '', data: { page: 1, total: 9, list: junk } });
+    await first;
+    expect(list.items).toEqual([{ id: 4 }, { name: 'a' }, { name: 'a' }]);
+
+    const comments = new PagedList<'OrderListApi', { comment_id: number; id?: number }>({
+      life,
+      operation: 'OrderListApi',
+      keyOf: (row) => String(row.comment_id),
+    });
+    const load = comments.refresh();
+    const rowsOf = [{ comment_id: 1, id: 7 }, { comment_id: 2, id: 7 }, { comment_id: 1, id: 8 }];
+    await server.answer('OrderListApi', { code: 0, msg: '', data: { current_page: 1, total: 3, data: rowsOf } });
+    await load;
+    expect(comments.items.map((r) => r.comment_id)).toEqual([1, 2]);
+  });
+});
+
+describe('paging kinds', () => {
+  test.each([
+    ['firstPageOnly', { type: 1, page: 1 }],
+    ['none', { type: 1 }],
+  ] as const)('%s: the request is %j every time and load-more sends nothing', async (paging, body) => {
+    const list = new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi', params: () => ({ type: 1 }), paging });
+    await loaded(list);
+    const again = list.refresh();
+    // a reply that reports another page still replaces: such a list has one page only
+    await server.answer('OrderListApi', listPage(3, [8]));
+    await again;
+    await list.loadMore();
+    expect(server.calls.map((c) => server.bodyOf(c))).toEqual([body, body]);
+    expect([ids(list), list.counter.page]).toEqual([[8], 1]);
+  });
+});
+
+describe('the total in the snapshot', () => {
+  // page 1 with total 12, page 2 with 13, page 3 without total, then a refusal
+  test.each([
+    ['every accepted reply', 'everyPage', [12, 13, null, null]],
+    ['page-1 replies alone', 'firstPage', [12, 12, 12, 12]],
+  ] as const)('is that of %s', async (_name, totalFrom, totals) => {
+    const list = new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi', totalFrom });
+    expect(list.getSnapshot().total).toBeNull();
+    const steps: [() => Promise<void>, unknown][] = [
+      [list.refresh, listPage(1, [1], 12)],
+      [list.loadMore, listPage(2, [2], 13)],
+      [list.loadMore, { code: 0, msg: '', data: { page: 3, list: [] } }],
+      [list.loadMore, { code: 1, msg: '不行', data: '' }],
+    ];
+    const seen: (number | null)[] = [];
+    for (const [step, reply] of steps) {
+      const load = step();
+      await server.answer('OrderListApi', reply);
+      await load;
+      seen.push(list.getSnapshot().total);
+    }
+    expect(seen).toEqual(totals);
+  });
 });

@@ -14,7 +14,15 @@ export class PageCounter {
 export interface PagedSnapshot<T> {
   items: readonly T[];
   state: RefreshState;
+  /** The `total` of the last accepted reply (of the last page-1 reply with `totalFrom` 'firstPage'); null until one reports it. */
+  total: number | null;
 }
+
+/**
+ * How a list pages: 'pages' sends the page wanted and loads more; 'firstPageOnly' sends `page` 1
+ * every time and never loads a second page; 'none' sends no `page` at all and never loads more.
+ */
+export type Paging = 'pages' | 'firstPageOnly' | 'none';
 
 /** One page of a reply, read from either paged shape ({page, total, list} or {current_page, total, data}). */
 export interface PageRead<T> {
@@ -55,6 +63,18 @@ export interface PagedListOptions<N extends OperationName, T> {
   /** Called after every change of the rows or the refresh state. */
   onChange?: (snapshot: PagedSnapshot<T>) => void;
   request?: RequestOptions;
+  /** 'pages' by default. */
+  paging?: Paging;
+  /** A row's key; rows whose key is already shown are dropped. By default the row's `id`, when it has one. */
+  keyOf?: (row: T) => string;
+  /** 'everyPage' (default): each accepted reply's `total` is kept; 'firstPage': only a page-1 reply's. */
+  totalFrom?: 'everyPage' | 'firstPage';
+}
+
+/** The default key: a row's `id` when it is a number or a text; none otherwise. */
+function idOf(row: unknown): string | null {
+  const id = recordOf(row)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }
 
 type Listener = () => void;
@@ -64,9 +84,12 @@ type Listener = () => void;
  * later page is appended; `page` alone goes into the request, never a page size; a refused or
  * failed request leaves rows and refresh state as they were; the counter moves only when a page
  * has loaded; an answer to a request that a newer one replaced, or for a gone screen, is dropped.
+ * A load that cannot start (the screen's params() or onChange threw) sends nothing and leaves the
+ * list as it was. Only records reach the rows, and a row whose key is already shown is dropped (a
+ * page that repeats rows after new ones pushed them down).
  */
 export class PagedList<N extends OperationName, T = Record<string, unknown>> {
-  private snapshot: PagedSnapshot<T> = { items: [], state: 'idle' };
+  private snapshot: PagedSnapshot<T> = { items: [], state: 'idle', total: null };
   private listeners = new Set<Listener>();
   private serial = 0;
   private inFlight: 'refreshing' | 'loadingMore' | null = null;
@@ -98,9 +121,13 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
 
   /** Load-more: the page after the last loaded one; nothing while a load runs. */
   loadMore = (): Promise<void> => {
-    if (this.inFlight) return Promise.resolve();
+    if (this.inFlight || this.paging !== 'pages') return Promise.resolve();
     return this.load(this.counter.page + 1, 'loadingMore');
   };
+
+  private get paging(): Paging {
+    return this.options.paging ?? 'pages';
+  }
 
   /** Rows changed by the screen itself (a deleted row, a changed stock). */
   replaceItems(items: readonly T[]): void {
@@ -108,30 +135,82 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   }
 
   private async load(page: number, state: 'refreshing' | 'loadingMore'): Promise<void> {
-    const { life, operation, params, read = readPage, request } = this.options;
+    const { life, operation, request } = this.options;
+    const body = this.bodyFor(page);
+    if (!body) return;
+    const before = this.snapshot;
     const serial = ++this.serial;
     this.inFlight = state;
-    this.set({ ...this.snapshot, state });
-    const body = { ...(params?.() ?? {}), page } as ParamsOf<N>;
+    if (!this.set({ ...before, state })) {
+      // the screen could not take the load's start: nothing is sent and the list stays as it was
+      this.inFlight = null;
+      this.set(before);
+      return;
+    }
     const outcome = await life.request(operation, body, request);
     if (serial !== this.serial) return; // a newer load replaced this one
     this.inFlight = null;
-    const read_ = outcome.kind === 'accepted' ? read(outcome.data) : null;
+    const read_ = outcome.kind === 'accepted' ? (this.options.read ?? readPage)(outcome.data) : null;
     if (!read_) {
       if (outcome.kind === 'accepted') console.warn(`request ${operation} failed: unreadable page`);
       this.set({ ...this.snapshot, state: this.resting });
       return;
     }
-    const reported = read_.page ?? page;
-    const items = reported === 1 ? read_.rows : [...this.snapshot.items, ...read_.rows];
+    const reported = this.paging === 'pages' ? (read_.page ?? page) : 1;
+    const rows = read_.rows.filter((row) => recordOf(row) !== null);
+    const items = reported === 1 ? this.distinct([], rows) : this.distinct(this.snapshot.items, rows);
     this.counter.page = reported;
     this.resting = read_.total === 0 ? 'empty' : 'idle';
-    this.set({ items, state: this.resting });
+    const keepsTotal = this.options.totalFrom === 'firstPage' && reported !== 1;
+    this.set({ items, state: this.resting, total: keepsTotal ? this.snapshot.total : read_.total });
   }
 
-  private set(snapshot: PagedSnapshot<T>): void {
+  /** The request body: the screen's params and the page as the paging says; null when params() fails. */
+  private bodyFor(page: number): ParamsOf<N> | null {
+    let params: object;
+    try {
+      params = this.options.params?.() ?? {};
+    } catch {
+      console.warn(`request ${this.options.operation} not sent: its params failed`);
+      return null;
+    }
+    if (this.paging === 'none') return { ...params } as ParamsOf<N>;
+    return { ...params, page: this.paging === 'pages' ? page : 1 } as ParamsOf<N>;
+  }
+
+  /** `shown` followed by those of `rows` whose key is not yet among them (rows without a key all stay). */
+  private distinct(shown: readonly T[], rows: readonly T[]): T[] {
+    const keyOf = this.options.keyOf ?? idOf;
+    const seen = new Set<string>();
+    const keyed = (row: T): string | null => {
+      try {
+        return keyOf(row);
+      } catch {
+        return null;
+      }
+    };
+    const fresh = (row: T): boolean => {
+      const key = keyed(row);
+      if (key === null || key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    };
+    shown.forEach(fresh);
+    return [...shown, ...rows.filter(fresh)];
+  }
+
+  /** Takes a snapshot and tells the screen; false when the screen's onChange threw (it is logged, not passed on). */
+  private set(snapshot: PagedSnapshot<T>): boolean {
     this.snapshot = snapshot;
-    this.options.onChange?.(snapshot);
+    let told = true;
+    try {
+      this.options.onChange?.(snapshot);
+    } catch {
+      console.warn(`list of ${this.options.operation}: onChange failed`);
+      told = false;
+    }
     this.listeners.forEach((fn) => fn());
+    return told;
   }
 }

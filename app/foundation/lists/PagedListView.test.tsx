@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { setupFreshApp } from '../../../jest/kit';
 import { PagedList } from './PagedList';
 import { listenForPull, PagedListView, PULL_DISTANCE } from './PagedListView';
 import { ScreenLife } from '../screen/ScreenLife';
@@ -55,5 +56,55 @@ describe("the web's pull on the paged list", () => {
     expect(pulled).toHaveBeenCalledTimes(times);
     stop();
     expect(node.listeners.size).toBe(0);
+  });
+});
+
+describe('the empty text and the footer', () => {
+  const { server } = setupFreshApp({ quietWarnings: true });
+
+  function drawn() {
+    const life = new ScreenLife();
+    const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi', paging: 'firstPageOnly' });
+    render(
+      <PagedListView
+        list={list}
+        emptyText="暂无列表数据"
+        footerText="没有更多数据了"
+        renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>}
+      />,
+    );
+    return list;
+  }
+
+  test.each([
+    ['a reply without total', { page: 1, list: [] }, true],
+    ['total 0', { page: 1, total: 0, list: [] }, true],
+    ['a refused reply after nothing', null, true],
+    ['rows', { page: 1, total: 2, list: [{ id: 1 }, { id: 2 }] }, false],
+  ])('after %s: the empty text as the rows say, the footer under the list in every case', async (_name, data, empty) => {
+    const list = drawn();
+    // before the first reply
+    expect(screen.getByText('暂无列表数据')).toBeTruthy();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    const load = list.refresh();
+    await server.answer('OrderListApi', data ? { code: 0, msg: '', data } : { code: 1, msg: '不行', data: '' });
+    await act(() => load);
+    expect(screen.queryByText('暂无列表数据') !== null).toBe(empty);
+    expect(screen.queryAllByText(/^订单\d$/)).toHaveLength(empty ? 0 : 2);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  test('a load-more shows its spinner in place of the footer', async () => {
+    const life = new ScreenLife();
+    const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
+    list.replaceItems([{ id: 1 }]);
+    render(<PagedListView list={list} footerText="没有更多数据了" renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>} />);
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    await server.answer('OrderListApi', { code: 0, msg: '', data: { page: 2, total: 2, list: [{ id: 2 }] } });
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
@@ -21,6 +22,14 @@ export interface PagedListViewProps<T>
   list: PagedList<OperationName, T>;
   /** Drawn when the list is empty (an accepted reply's `total` is 0). */
   empty?: React.ReactElement | null;
+  /** Shown, centred, whenever there are no rows: before the first reply, after one without `total`, after `total` 0. */
+  emptyText?: string;
+  /** Shown below the rows (under the empty text too), e.g. "没有更多数据了"; a load-more's spinner stands in for it. */
+  footerText?: string;
+  /** What a pull from the top does; by default the list refreshes. */
+  onPull?: () => void;
+  /** What reaching the end does (only when there are rows); by default the list loads more. */
+  onLoadMore?: () => void;
 }
 
 interface PointerSource {
@@ -65,19 +74,51 @@ export function listenForPull(node: PointerSource, onPull: () => void): () => vo
  * The one paged list: virtualised, pull-to-refresh and load-more. Phones pull with the native
  * refresh control; on the web, where that control does nothing, a drag down from the top refreshes.
  */
-export function PagedListView<T>({ list, empty, testID = 'paged-list', ...rest }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  empty,
+  emptyText,
+  footerText,
+  onPull,
+  onLoadMore,
+  testID = 'paged-list',
+  ...rest
+}: PagedListViewProps<T>) {
   const snapshot: PagedSnapshot<T> = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
   const web = Platform.OS === 'web';
   const listRef = useRef<FlatList<T>>(null);
+  const pull = useRef(onPull);
+  pull.current = onPull;
 
   useEffect(() => {
     if (!web) return;
     const node = listRef.current?.getScrollableNode?.() as PointerSource | undefined;
     if (!node || typeof node.addEventListener !== 'function') return;
-    return listenForPull(node, () => void list.refresh());
+    return listenForPull(node, () => (pull.current ? pull.current() : void list.refresh()));
   }, [web, list]);
 
   const refreshing = snapshot.state === 'refreshing';
+  const noRows = snapshot.items.length === 0;
+  let emptyView: React.ReactElement | null = null;
+  if (noRows && emptyText !== undefined) {
+    emptyView = (
+      <View style={styles.emptyBox} testID={`${testID}-empty`}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  } else if (snapshot.state === 'empty') {
+    emptyView = empty ?? null;
+  }
+  let footer = rest.ListFooterComponent ?? null;
+  if (snapshot.state === 'loadingMore') {
+    footer = <ActivityIndicator style={styles.footer} color={Colours.textHint} testID="list-loading-more" />;
+  } else if (footerText !== undefined) {
+    footer = (
+      <Text style={styles.footerText} testID={`${testID}-footer`}>
+        {footerText}
+      </Text>
+    );
+  }
   return (
     <View style={styles.frame}>
       {web && refreshing ? (
@@ -92,20 +133,19 @@ export function PagedListView<T>({ list, empty, testID = 'paged-list', ...rest }
         {...rest}
         testID={testID}
         data={snapshot.items as T[]}
+        contentContainerStyle={
+          noRows && emptyText !== undefined ? [rest.contentContainerStyle, styles.grow] : rest.contentContainerStyle
+        }
         refreshControl={
-          web ? undefined : <RefreshControl refreshing={refreshing} onRefresh={list.refresh} />
+          web ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onPull ?? list.refresh} />
         }
         onEndReached={() => {
-          if (snapshot.items.length > 0) void list.loadMore();
+          if (noRows) return;
+          if (onLoadMore) onLoadMore();
+          else void list.loadMore();
         }}
-        ListEmptyComponent={snapshot.state === 'empty' ? empty : null}
-        ListFooterComponent={
-          snapshot.state === 'loadingMore' ? (
-            <ActivityIndicator style={styles.footer} color={Colours.textHint} testID="list-loading-more" />
-          ) : (
-            (rest.ListFooterComponent ?? null)
-          )
-        }
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={footer}
       />
     </View>
   );
@@ -115,4 +155,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   webSpinner: { paddingVertical: 10 },
   footer: { paddingVertical: 12 },
+  grow: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { fontSize: 14, color: Colours.textHint },
+  footerText: { fontSize: 12, color: Colours.textHint, textAlign: 'center', paddingVertical: 12 },
 });
