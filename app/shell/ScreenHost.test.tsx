@@ -1,11 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Component } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type RootStackParamList, SCREEN_FAILED_TEXT, type ScreenProps } from '../foundation';
-import { hostFor } from './ScreenHost';
+import { type FakeServer, freshApp } from '../../jest/kit';
+import {
+  type RootStackParamList,
+  SCREEN_FAILED_TEXT,
+  type ScreenLife,
+  type ScreenProps,
+  type TabPageProps,
+} from '../foundation';
+import { HostedScreen, hostFor } from './ScreenHost';
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -33,12 +40,13 @@ function Broken(_props: ScreenProps<'AuditResultVc'>): React.JSX.Element {
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
+const stackRef = createNavigationContainerRef<RootStackParamList>();
 const BelowHost = hostFor('InReviewVc', { ready: Below });
 
 /** Draws a stack of the given routes, the first one shown. */
 function showStack(...screens: [keyof RootStackParamList, React.ComponentType<any>][]) {
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={stackRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {screens.map(([name, host]) => (
           <Stack.Screen key={name} name={name} component={host} />
@@ -107,5 +115,88 @@ describe('a screen whose chunk loads on first use', () => {
     fireEvent.press(await screen.findByTestId('open-about'));
     expect(await screen.findByText('关于我们的内容')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen that throws while drawing stops running behind the error page', () => {
+  let server: FakeServer;
+  let ticks: number;
+  let lives: ScreenLife[];
+  beforeEach(() => {
+    server = freshApp();
+    ticks = 0;
+    lives = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Ticks every second and opens a screen once its request is answered, until a press breaks its drawing. */
+  function startsWork({ life, navigation }: { life: ScreenLife; navigation: { push(name: 'InReviewVc'): void } }) {
+    lives.push(life);
+    life.interval(() => {
+      ticks += 1;
+    }, 1000);
+    void life.request('MerchantAgreementApi', { type: '隐私政策' }).then(() => navigation.push('InReviewVc'));
+  }
+
+  class Working extends Component<{ life: ScreenLife; navigation: { push(name: 'InReviewVc'): void } }> {
+    state = { broken: false };
+    componentDidMount() {
+      startsWork(this.props);
+    }
+    render() {
+      if (this.state.broken) throw new Error('a reply it could not draw');
+      return (
+        <Pressable onPress={() => this.setState({ broken: true })} testID="break">
+          <Text>{`工作中${ticks}`}</Text>
+        </Pressable>
+      );
+    }
+  }
+
+  async function breakIt() {
+    fireEvent.press(await screen.findByTestId('break'));
+    expect(await screen.findByTestId('error-page')).toBeTruthy();
+  }
+
+  test('on the stack: its interval stops, its pending answer pushes nothing, the error page keeps its back arrow', async () => {
+    showStack(['AuditResultVc', hostFor('AuditResultVc', { ready: Working as never })], ['InReviewVc', BelowHost]);
+    await breakIt();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(ticks).toBe(0);
+    await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: '<p>x</p>' } });
+    expect(stackRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AuditResultVc']);
+    expect(lives.map((l) => l.alive)).toEqual([false]);
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('nav-back')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  test('on a tab page: "重试" draws the page afresh with a new life, the old one stays ended', async () => {
+    const navigation = { push: jest.fn() };
+    const Page = Working as unknown as React.ComponentType<TabPageProps>;
+    render(
+      <HostedScreen
+        route="HomepageVc"
+        source={() => ({ ready: Page })}
+        isFocused={() => true}
+        screenProps={{ navigation }}
+      />,
+    );
+    await breakIt();
+    expect(screen.queryByTestId('nav-back')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByTestId('break')).toBeTruthy();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(lives.map((l) => l.alive)).toEqual([false, true]);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    // only the new life ticks; only its answer opens a screen
+    expect(ticks).toBe(2);
+    await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: '<p>x</p>' } });
+    await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: '<p>x</p>' } });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 });

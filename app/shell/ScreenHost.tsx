@@ -63,25 +63,36 @@ interface HostedScreenProps<R extends RouteName> {
 /**
  * One shown screen with its own life, inside an error boundary that shows a small error page. Until
  * its chunk has loaded, or while the route has no screen yet, the title bar stands for it; a chunk
- * that fails to load shows the error page, and opening the route again tries again.
+ * that fails to load shows the error page, and opening the route again tries again. A screen that
+ * throws while drawing ends its life there; where there is no back step (a tab page) the error page
+ * offers to draw the screen afresh, with a new life.
  */
-export function HostedScreen<R extends RouteName>({
+export function HostedScreen<R extends RouteName>(props: HostedScreenProps<R>) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = props.onBack ? undefined : () => setAttempt((n) => n + 1);
+  return <ScreenAttempt key={attempt} {...props} onRetry={retry} />;
+}
+
+/** One drawing of a hosted screen: its life, its chunk, its boundary. */
+function ScreenAttempt<R extends RouteName>({
   route,
   source,
   isFocused,
   screenProps,
   onBack,
-}: HostedScreenProps<R>) {
+  onRetry,
+}: HostedScreenProps<R> & { onRetry?: () => void }) {
   const life = useScreenLife(isFocused);
   const [current] = useState(source);
   const loaded = useScreen(current);
   const Screen =
     loaded.state === 'ready' ? (loaded.screen as React.ComponentType<{ life: ScreenLife }> | null) : null;
+  const page = { route, onBack, onRetry, isFocused };
   return (
     <ScreenLifeContext.Provider value={life}>
-      <ScreenBoundary route={route} onBack={onBack}>
+      <ScreenBoundary {...page} onFailed={() => life.end()}>
         {loaded.state === 'failed' ? (
-          <ErrorPage route={route} onBack={onBack} />
+          <ErrorPage {...page} />
         ) : Screen ? (
           <Screen {...screenProps} life={life} />
         ) : (
