@@ -3,8 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { type StoreRecord, storeRecord } from '../jest/records';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { DevSettings } from './settings';
+import { UploadStore } from './uploads';
 
 export type { StoreRecord } from '../jest/records';
+export type { StoredFile } from './uploads';
 
 export interface Account {
   id: number;
@@ -13,19 +15,17 @@ export interface Account {
   username?: string;
   /** The salted hash, computed off the event loop; a check awaits it. */
   password: Promise<PasswordHash>;
+  /**
+   * Counts the password changes. A token carries the count it was issued under and ends when the
+   * count moves on; a login issues none if the count moved while it checked the password.
+   */
+  generation: number;
   nickname: string;
-}
-
-export interface StoredFile {
-  id: string;
-  type: string;
-  bytes: Buffer;
-  /** The account that uploaded it. */
-  owner: number;
 }
 
 interface IssuedToken {
   accountId: number;
+  generation: number;
   expires: number;
 }
 
@@ -42,12 +42,15 @@ export class DevDb {
   private readonly tokens = new Map<string, IssuedToken>();
   /** store by owning account id */
   readonly stores = new Map<number, StoreRecord>();
-  readonly files = new Map<string, StoredFile>();
+  /** Uploaded pictures, on disk. */
+  readonly files: UploadStore;
   /** per-area tables, keyed by the area's own name */
   readonly areas = new Map<string, unknown>();
   private nextId = 1000;
 
-  constructor(readonly settings: DevSettings) {}
+  constructor(readonly settings: DevSettings) {
+    this.files = new UploadStore(settings.uploadQuotaBytes);
+  }
 
   newId(): number {
     this.nextId += 1;
@@ -60,16 +63,22 @@ export class DevDb {
       phone,
       username,
       password: hashInBackground(password),
+      generation: 0,
       nickname: username ?? phone,
     };
     this.accounts.set(account.id, account);
     return account;
   }
 
-  /** The account whose phone or account name is this text (one text names one account). */
+  /**
+   * The account whose phone or account name is this text; names are the same in any case. One
+   * text names one account: a name of 11 digits is its own account's phone.
+   */
   findAccount(phoneOrName: string): Account | undefined {
-    for (const a of this.accounts.values())
-      if (a.phone === phoneOrName || a.username === phoneOrName) return a;
+    const byPhone = this.accountByPhone(phoneOrName);
+    if (byPhone) return byPhone;
+    const name = phoneOrName.toLowerCase();
+    for (const a of this.accounts.values()) if (a.username?.toLowerCase() === name) return a;
     return undefined;
   }
 
@@ -82,12 +91,17 @@ export class DevDb {
   /** Sets a new password and ends every token issued to the account before. */
   changePassword(account: Account, password: string): void {
     account.password = hashInBackground(password);
+    account.generation += 1;
     for (const [token, issued] of this.tokens) if (issued.accountId === account.id) this.tokens.delete(token);
   }
 
   issueToken(account: Account, now = Date.now()): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, { accountId: account.id, expires: now + this.settings.tokenLifetimeMs });
+    this.tokens.set(token, {
+      accountId: account.id,
+      generation: account.generation,
+      expires: now + this.settings.tokenLifetimeMs,
+    });
     return token;
   }
 
@@ -95,11 +109,12 @@ export class DevDb {
     if (!token) return undefined;
     const issued = this.tokens.get(token);
     if (!issued) return undefined;
-    if (now >= issued.expires) {
+    const account = this.accounts.get(issued.accountId);
+    if (now >= issued.expires || account?.generation !== issued.generation) {
       this.tokens.delete(token);
       return undefined;
     }
-    return this.accounts.get(issued.accountId);
+    return account;
   }
 
   /** An area's own table, created on first use. */

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -100,7 +100,11 @@ describe('envelope and login token', () => {
 
 describe('test controls', () => {
   const control = (path: string, body: unknown = {}) =>
-    fetch(`${server.url}__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${server.url}__control/${path}`, {
+      method: 'POST',
+      headers: { Origin: new URL(server.url).origin },
+      body: JSON.stringify(body),
+    });
 
   test('next reply -101 even with a valid token, then back to normal', async () => {
     await control('next', { kind: 'token' });
@@ -158,6 +162,34 @@ describe('test controls', () => {
     expect(JSON.parse((await call(STORE_INFO, {}, { authorization: loginToken() })).text).code).toBe(0);
   });
 
+  // an <img> or a form on any page sends a GET, or a POST with its own Origin; a tool can leave it out
+  test.each([
+    ['a GET with neither Origin nor Referer', 'GET', {}],
+    ['a POST without Origin', 'POST', {}],
+    ['a POST with the Referer of a page of this server but no Origin', 'POST', { Referer: '' }],
+    ['a POST from another page', 'POST', { Origin: 'http://evil.example' }],
+  ])('%s changes no state', async (_case, method, headers: Record<string, string>) => {
+    if ('Referer' in headers) headers = { Referer: `${server.url}index.html` };
+    const token = loginToken();
+    await call(STORE_INFO, {}, { authorization: token });
+    const before = server.requests.length;
+    for (const [p, body] of [
+      ['reset-log', ''],
+      ['next', '{"kind":"token"}'],
+      ['store', '{"phone":"13800138000","status":2}'],
+    ]) {
+      const res = await rawRequest(
+        `${server.url}__control/${p}`,
+        method,
+        headers,
+        method === 'GET' ? undefined : body,
+      );
+      expect(res.status).toBe(method === 'GET' ? 405 : 403);
+    }
+    expect(server.requests.length).toBe(before);
+    expect(JSON.parse((await call(STORE_INFO, {}, { authorization: token })).text).data.status).toBe(1);
+  });
+
   test('a control request from a page of this server is taken', async () => {
     const res = await fetch(`${server.url}__control/next`, {
       method: 'POST',
@@ -175,6 +207,87 @@ describe('test controls', () => {
     await fetch(plain.url + STORE_INFO, { method: 'POST', body: '{}' });
     expect(plain.requests).toEqual([]);
     await plain.close();
+  });
+});
+
+describe('origins and host names', () => {
+  const REGION = '/common/v1/business/Store/getRegion';
+  const own = () => new URL(server.url);
+
+  test.each([
+    { page: 'this server', answered: true, origin: () => own().origin, host: () => own().host },
+    {
+      page: 'the web development server, which hands the call on',
+      answered: true,
+      origin: () => 'http://localhost:8081',
+      host: () => 'localhost:8081',
+    },
+    { page: 'another port of this machine', answered: false, origin: () => 'http://127.0.0.1:1' },
+    {
+      page: 'this port under the other loopback name',
+      answered: false,
+      origin: () => `http://localhost:${own().port}`,
+    },
+    { page: 'another site', answered: false, origin: () => 'http://evil.example' },
+  ])('a call from a page of $page gets a CORS answer: $answered', async ({ answered, origin, host }) => {
+    for (const method of ['OPTIONS', 'POST']) {
+      const res = await rawRequest(
+        server.url + REGION.slice(1),
+        method,
+        { Origin: origin(), Host: (host ?? (() => own().host))(), 'Content-Type': 'application/json' },
+        method === 'POST' ? '{"level":1,"parent_id":0}' : undefined,
+      );
+      expect(res.headers['access-control-allow-origin']).toBe(answered ? origin() : undefined);
+    }
+  });
+
+  test.each([
+    { name: '127.0.0.1 on this port', status: 200, host: () => own().host },
+    { name: 'localhost on this port', status: 200, host: () => `localhost:${own().port}` },
+    { name: "localhost on the web development server's port", status: 200, host: () => 'localhost:8081' },
+    { name: 'a name that leads to this machine', status: 403, host: () => `rebound.example:${own().port}` },
+    {
+      name: 'a name that starts like a loopback one',
+      status: 403,
+      host: () => `127.0.0.1.rebound.example:${own().port}`,
+    },
+    {
+      name: 'a name that ends like a loopback one',
+      status: 403,
+      host: () => `evil.localhost.example:${own().port}`,
+    },
+  ])('the Host $name is answered $status', async ({ host, status }) => {
+    const reply = await rawRequest(
+      server.url + REGION.slice(1),
+      'POST',
+      { Host: host(), 'Content-Type': 'application/json' },
+      '{"level":1,"parent_id":0}',
+    );
+    expect(reply.status).toBe(status);
+    const body = JSON.parse(reply.body.toString());
+    if (status === 200) expect(body.code).toBe(0);
+    else expect(body).toEqual({ code: 403, msg: '不接受这个访问地址', data: '' });
+  });
+
+  test('a configured host is taken on its own port only, for pictures as for the API', async () => {
+    const other = await createDevServer({ host: '127.0.0.2' });
+    try {
+      const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+      const file = (await other.db.files.add(1, 'image/png', picture))!;
+      const { host, port } = new URL(other.url);
+      for (const [name, status] of [
+        [host, 200],
+        [`127.0.0.2:${port === '1' ? 2 : 1}`, 403],
+        [`localhost:${port}`, 200],
+        [`rebound.example:${port}`, 403],
+      ] as const) {
+        const res = await rawRequest(`${other.url}files/${file.id}`, 'GET', { Host: name });
+        expect(res.status).toBe(status);
+        if (status === 200) expect(res.body).toEqual(picture);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -359,6 +472,25 @@ describe('web files', () => {
       const png = await get('assets/logo.8a6b0c2d4e6f80a1b2c3d4e5f6a7b8c9.png', 'gzip');
       expect(png.headers['content-encoding']).toBeUndefined();
       expect(png.body).toEqual(PNG);
+    });
+
+    test('a link inside the folder is followed, none that leads out of it', async () => {
+      const outside = mkdtempSync(path.join(os.tmpdir(), 'norvale-outside-'));
+      try {
+        writeFileSync(path.join(outside, 'secret.txt'), 'not for the web');
+        writeFileSync(path.join(outside, 'index.html'), 'not for the web');
+        symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'secret.txt'));
+        symlinkSync(outside, path.join(dir, 'elsewhere'));
+        symlinkSync(path.join(dir, HASHED), path.join(dir, 'latest.js'));
+        for (const p of ['secret.txt', 'elsewhere/secret.txt', 'elsewhere/', 'elsewhere']) {
+          const res = await get(p);
+          expect(res.status).toBe(404);
+          expect(res.body.toString()).not.toContain('not for the web');
+        }
+        expect((await get('latest.js')).body.toString()).toBe(SCRIPT);
+      } finally {
+        rmSync(outside, { recursive: true, force: true });
+      }
     });
 
     test('a file changed on disk is served anew', async () => {

@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -81,35 +82,62 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown) {
 
 const tooLarge = (res: http.ServerResponse) => sendJson(res, 413, refuse(TOO_LARGE_MSG, 413));
 
-/** Browsers on this machine (the Expo dev server on another port) may call the API. */
-function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse) {
-  const origin = req.headers.origin;
-  if (origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, authorization');
-    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-  }
+export const WRONG_HOST_MSG = '不接受这个访问地址';
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether the Host header names this server: a loopback name on any port (the web development
+ * server hands API calls on with the Host its page was opened under), or the configured host on
+ * this server's own port. Any other name, even one that leads to this machine, is a page of
+ * another site and refused.
+ */
+function servedHost(host: string | undefined, own: URL): boolean {
+  const named = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(host ?? '');
+  if (!named) return false;
+  const name = named[1].toLowerCase();
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return name === own.hostname && (named[2] ?? '80') === (own.port || '80');
+}
+
+/** The origin of the page this request was made for: the one its (checked) Host names. */
+const pageOrigin = (req: http.IncomingMessage) => `http://${String(req.headers.host).toLowerCase()}`;
+
+/**
+ * The served page's own origin may call the API; no other page is answered (a page served by
+ * this server, or by the web development server that hands the calls on, is that origin).
+ */
+function allowOwnOrigin(req: http.IncomingMessage, res: http.ServerResponse) {
+  if (req.headers.origin === undefined || req.headers.origin !== pageOrigin(req)) return;
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, authorization');
+  res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+  res.setHeader('Vary', 'Origin');
 }
 
 /**
- * Whether a request comes from this server's own address: the Host it names, and the Origin and
- * Referer a browser adds, must all be this server's. Tools that send neither Origin nor Referer
- * (the test suites) pass on the Host alone.
+ * Whether a control request comes from this server's own pages. One that changes state must bring
+ * the Origin a browser adds to every POST, and it must be the page's own; a tool sets it as well.
+ * One that only reads may leave Origin and Referer out (as a tool does), but any it sends must be
+ * the page's own.
  */
-function fromOwnOrigin(req: http.IncomingMessage, own: URL): boolean {
-  if (req.headers.host !== own.host) return false;
+function fromOwnPage(req: http.IncomingMessage, changesState: boolean): boolean {
+  const own = pageOrigin(req);
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== own.origin) return false;
+  if (origin === undefined ? changesState : origin !== own) return false;
   const referer = req.headers.referer;
   if (referer !== undefined) {
     try {
-      if (new URL(referer).origin !== own.origin) return false;
+      if (new URL(referer).origin !== own) return false;
     } catch {
       return false;
     }
   }
   return true;
 }
+
+/** Controls that only read. */
+const READING_CONTROLS = new Set(['/__control/requests']);
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings = { ...settingsFromEnv(), ...options.settings };
@@ -189,8 +217,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   async function control(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
-    if (!fromOwnOrigin(req, own))
-      return sendJson(res, 403, { ok: false, msg: 'controls answer their own origin only' });
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      return sendJson(res, 405, { ok: false, msg: 'controls take POST only' });
+    }
+    if (!fromOwnPage(req, !READING_CONTROLS.has(urlPath)))
+      return sendJson(res, 403, {
+        ok: false,
+        msg: 'controls that change state need the Origin header of this server; every control answers its own origin only',
+      });
     const raw = await readBody(req, 64 * 1024);
     if (!raw) return tooLarge(res);
     let body: Record<string, unknown>;
@@ -226,7 +261,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // the app joins its base address ("…/") and the operation path ("/common/…") as they stand,
     // so API calls arrive as "//common/…"
     const urlPath = (req.url ?? '/').split('?')[0].replace(/^\/{2,}/, '/');
-    allowLoopbackOrigin(req, res);
+    if (!servedHost(req.headers.host, own)) return sendJson(res, 403, refuse(WRONG_HOST_MSG, 403));
+    allowOwnOrigin(req, res);
     const done = (p: Promise<void>) =>
       p.catch((e: unknown) => {
         console.error('devserver: request failed', e);
@@ -245,8 +281,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (urlPath.startsWith('/files/')) {
       const file = db.files.get(urlPath.slice('/files/'.length));
       if (!file) return send(res, 404, 'not found', 'text/plain');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-      return send(res, 200, file.bytes, file.type);
+      const bytes = createReadStream(db.files.pathOf(file));
+      bytes.once('open', () => {
+        res.writeHead(200, {
+          'Content-Type': file.type,
+          'Content-Length': String(file.size),
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        bytes.pipe(res);
+      });
+      bytes.once('error', () => {
+        if (!res.headersSent) send(res, 404, 'not found', 'text/plain');
+        else res.destroy();
+      });
+      return;
     }
     if (serveWeb && (req.method === 'GET' || req.method === 'HEAD')) {
       return void done(serveWeb(req, res, urlPath));
@@ -274,7 +323,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => resolve());
+        server.close(() => {
+          db.files.close();
+          resolve();
+        });
       }),
   };
 }

@@ -66,27 +66,36 @@ function send(
   res.end(bytes);
 }
 
+/** What load() answers for a path that is, or leads through a link, outside the folder. */
+const OUTSIDE = 'outside';
+
 /**
- * Serves a built web app from a folder: paths outside it are refused, unknown paths get
- * index.html (the app routes itself). Text files go gzip-compressed to clients that accept it,
+ * Serves a built web app from a folder: paths outside it are refused, and so are links that lead
+ * out of it (a link within the folder is followed); unknown paths get index.html (the app routes itself). Text files go gzip-compressed to clients that accept it,
  * each compressed once and kept until the file changes; content-hashed files may be cached for a
  * year, everything else is checked again on each use.
  */
 export function webFiles(webDir: string) {
   const root = path.resolve(webDir);
   const cache = new Map<string, CachedFile>();
+  let realRoot: Promise<string> | undefined;
 
-  async function load(file: string): Promise<CachedFile | null> {
+  async function load(file: string): Promise<CachedFile | null | typeof OUTSIDE> {
+    realRoot ??= fs.realpath(root).catch(() => root);
+    const inside = await realRoot;
     let stat;
+    let real: string;
     try {
-      stat = await fs.stat(file);
+      real = await fs.realpath(file);
+      if (real !== inside && !real.startsWith(inside + path.sep)) return OUTSIDE;
+      stat = await fs.stat(real);
     } catch {
       return null;
     }
     if (!stat.isFile()) return null;
     const known = cache.get(file);
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
-    const bytes = await fs.readFile(file);
+    const bytes = await fs.readFile(real);
     const entry: CachedFile = { mtimeMs: stat.mtimeMs, size: stat.size, bytes };
     if (COMPRESSIBLE.has(path.extname(file))) {
       const packed = await gzip(bytes, { level: 9 });
@@ -108,7 +117,9 @@ export function webFiles(webDir: string) {
     if (file !== root && !file.startsWith(root + path.sep)) return send(res, 404, 'not found', plain);
     let found: CachedFile | null = null;
     for (const candidate of [file, path.join(file, 'index.html'), path.join(root, 'index.html')]) {
-      found = await load(candidate);
+      const loaded = await load(candidate);
+      if (loaded === OUTSIDE) return send(res, 404, 'not found', plain);
+      found = loaded;
       if (found) {
         file = candidate;
         break;

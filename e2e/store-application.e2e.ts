@@ -20,6 +20,7 @@ async function restartLoggedOut(app: AppSession) {
 async function setStoreStatus(app: AppSession, status: number) {
   const res = await fetch(`${app.server.url}__control/store`, {
     method: 'POST',
+    headers: { Origin: new URL(app.server.url).origin },
     body: JSON.stringify({ phone: PHONE, status }),
   });
   expect(res.status).toBe(200);

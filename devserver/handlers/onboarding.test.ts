@@ -1,5 +1,17 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { createDevServer, type DevServer } from '../server';
-import { SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS, SMS_LOCK_WINDOW_MS, SMS_RESEND_MS } from './onboarding';
+import {
+  PHONE_NAME_MSG,
+  SMS_CODE_MAX_TRIES,
+  SMS_CODE_TTL_MS,
+  SMS_LOCK_WINDOW_MS,
+  SMS_RESEND_MS,
+  UPLOAD_QUOTA_MSG,
+} from './onboarding';
 
 let server: DevServer;
 let log: jest.SpyInstance;
@@ -115,27 +127,73 @@ describe('login', () => {
     expect(await call('GetCode', { phone: '12345' })).toEqual({ code: 1, msg: '手机号格式不正确', data: '' });
   });
 
-  test('an account name is no phone for an SMS login', async () => {
-    const code = await smsCode('13900139000');
-    await call('Register', {
-      username: 'li_shop',
-      password: 'abc123',
-      phone: '13900139000',
-      code,
-      is_agreement: true,
+  test('a password check costs an unknown account as much time as a known one', async () => {
+    const median = async (phone: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        expect((await passwordLogin(phone, 'wrong999')).msg).toBe('账号或密码错误');
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2];
+    };
+    const known = await median('13800138000');
+    const unknown = await median('13900139999');
+    // a hash takes tens of milliseconds; answering an unknown account at once tells which exist
+    expect(unknown).toBeGreaterThan(known / 2);
+  });
+
+  describe('a flood of password logins', () => {
+    let dir: string;
+    let web: DevServer;
+    const SCRIPT = 'console.log("norvale");\n';
+
+    beforeAll(async () => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'norvale-flood-test-'));
+      writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+      writeFileSync(path.join(dir, 'app.js'), SCRIPT);
+      web = await createDevServer({ webDir: dir, settings: { demoPassword: 'demo2026' } });
     });
-    advance(SMS_RESEND_MS);
-    // "13700137000" is free as a phone; a code sent to it must not open the account named so
-    const named = await smsCode('13900139001');
-    await call('Register', {
-      username: '13700137000',
-      password: 'abc123',
-      phone: '13900139001',
-      code: named,
-      is_agreement: true,
+    afterAll(async () => {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
     });
-    const other = await smsCode('13700137000');
-    expect(await codeLogin('13700137000', other)).toEqual({ code: 1, msg: '该手机号未注册', data: '' });
+
+    const login = (password: string) =>
+      fetch(web.url + PATH.Login, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '13800138000', password, type: 'normal' }),
+      }).then((r) => r.json() as Promise<{ code: number; msg: string; data: any }>);
+
+    test('leaves web files and other requests their pace; past the queue a login is turned away at once', async () => {
+      const flood = Array.from({ length: 80 }, () => login('wrong999'));
+      await new Promise((r) => setTimeout(r, 30));
+      const timed = async (request: () => Promise<unknown>) => {
+        const start = performance.now();
+        await request();
+        return performance.now() - start;
+      };
+      const file = await timed(async () =>
+        expect(await (await fetch(web.url + 'app.js')).text()).toBe(SCRIPT),
+      );
+      const page = await timed(async () => expect((await fetch(web.url)).status).toBe(200));
+      const region = await timed(async () => {
+        const res = await fetch(web.url + PATH.Region, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"level":1,"parent_id":0}',
+        });
+        expect((await res.json()).code).toBe(0);
+      });
+      const replies = await Promise.all(flood);
+      // idle, each takes a few milliseconds; behind the hashes on a shared pool, a second or more
+      for (const ms of [file, page, region]) expect(ms).toBeLessThan(300);
+
+      const msgs = new Set(replies.map((r) => r.msg));
+      expect(msgs).toEqual(new Set(['账号或密码错误', '登录的人太多，请稍后再试']));
+      expect((await login('demo2026')).code).toBe(0);
+    });
   });
 });
 
@@ -155,7 +213,7 @@ describe('SMS codes: one a minute, and wrong tries counted per phone', () => {
     expect(await smsCode('13800138000')).not.toBeUndefined();
   });
 
-  test(`${SMS_CODE_MAX_TRIES} wrong tries, spread over new codes, lock the phone's codes until the window ends`, async () => {
+  test(`${SMS_CODE_MAX_TRIES} wrong tries, spread over new codes, lock the phone's codes for an hour`, async () => {
     let code = await smsCode('13800138000');
     for (let i = 1; i < SMS_CODE_MAX_TRIES; i++) {
       expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误');
@@ -163,7 +221,7 @@ describe('SMS codes: one a minute, and wrong tries counted per phone', () => {
       advance(SMS_RESEND_MS);
       code = await smsCode('13800138000');
     }
-    expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误次数过多，请56分钟后再试');
+    expect((await codeLogin('13800138000', wrongCode(code))).msg).toBe('验证码错误次数过多，请60分钟后再试');
     // the right code of the moment is refused too, and so are new codes, also for a reset
     expect((await codeLogin('13800138000', code)).code).toBe(1);
     expect((await call('GetCode', { phone: '13800138000' })).msg).toMatch(/^验证码错误次数过多/);
@@ -173,6 +231,29 @@ describe('SMS codes: one a minute, and wrong tries counted per phone', () => {
     advance(SMS_LOCK_WINDOW_MS);
     code = await smsCode('13800138000');
     expect((await codeLogin('13800138000', code)).code).toBe(0);
+  });
+
+  test('tries count over the last hour, across any edge, and a lock set late lasts its full hour', async () => {
+    const phone = '13800138000';
+    const wrongTries = async (n: number) => {
+      advance(SMS_RESEND_MS);
+      const code = await smsCode(phone);
+      const msgs = [];
+      for (let i = 0; i < n; i++) msgs.push((await codeLogin(phone, wrongCode(code))).msg);
+      return msgs;
+    };
+    expect(await wrongTries(1)).toEqual(['验证码错误']);
+    advance(58 * 60 * 1000);
+    // 4 in the last hour: the first try still counts
+    expect(await wrongTries(3)).toEqual(['验证码错误', '验证码错误', '验证码错误']);
+    advance(2 * 60 * 1000);
+    // the first try has left the hour: 3 count, so 2 more are allowed and the second locks
+    expect(await wrongTries(2)).toEqual(['验证码错误', '验证码错误次数过多，请60分钟后再试']);
+    advance(SMS_LOCK_WINDOW_MS - 60 * 1000);
+    expect((await call('GetCode', { phone })).msg).toBe('验证码错误次数过多，请1分钟后再试');
+    advance(60 * 1000);
+    const code = await smsCode(phone);
+    expect((await codeLogin(phone, code)).code).toBe(0);
   });
 
   test('a right code ends the count of wrong tries', async () => {
@@ -209,6 +290,27 @@ describe('login tokens', () => {
     for (const token of before) expect((await call('Store', {}, token)).code).toBe(-101);
     const after = (await passwordLogin('13800138000', 'fresh2026')).data.token;
     expect((await call('Store', {}, after)).code).toBe(0);
+  });
+
+  test('logins under way when a reset completes get no token that outlives it', async () => {
+    const code = await smsCode('13800138000');
+    const logins = Array.from({ length: 12 }, () =>
+      passwordLogin('13800138000', 'demo2026').then((reply) => ({ reply, at: performance.now() })),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    const reset = await call('Reset', { phone: '13800138000', code, password: 'fresh2026' });
+    const resetAt = performance.now();
+    expect(reset.code).toBe(0);
+    const done = await Promise.all(logins);
+    // the race is real: some logins checked the old password and answered only after the reset
+    expect(done.some(({ at }) => at > resetAt)).toBe(true);
+    for (const { reply } of done) {
+      if (reply.code === 0) expect((await call('Store', {}, reply.data.token)).code).toBe(-101);
+      else expect(reply.msg).toBe('账号或密码错误');
+    }
+    expect((await call('Store', {}, (await passwordLogin('13800138000', 'fresh2026')).data.token)).code).toBe(
+      0,
+    );
   });
 
   test("a reset ends only that account's tokens", async () => {
@@ -249,24 +351,22 @@ describe('registration and reset', () => {
     expect((await call('Register', { ...registration(code), ...change })).msg).toBe(msg);
   });
 
-  // one text names one account: a phone or an account name already taken as either is refused
+  // one text names one account: a name taken in any case, or a phone other than the registering one
   test.each([
     ['the name of an account', { username: 'li_shop', phone: '13900139001' }, '该账号名称已被使用'],
+    ['a name in another case', { username: 'shop_4103', phone: '13900139001' }, '该账号名称已被使用'],
+    ["an account's phone as the name", { username: '13800138000', phone: '13900139001' }, PHONE_NAME_MSG],
     [
-      "an account's phone as the name",
-      { username: '13800138000', phone: '13900139001' },
-      '该账号名称已被使用',
+      'a phone nobody registered as the name',
+      { username: '13700137000', phone: '13900139001' },
+      PHONE_NAME_MSG,
     ],
-    ["an account's name as the phone", { username: 'wang_shop', phone: '13600136000' }, '该手机号已注册'],
-  ])('registering %s is refused, and the first account keeps its login', async (_case, change, msg) => {
-    await call('Register', {
-      ...registration(await smsCode('13900139000')),
-      username: 'li_shop',
-      phone: '13900139000',
-    });
+    ['eleven digits that are no phone', { username: '00000000000', phone: '13900139001' }, PHONE_NAME_MSG],
+  ])('registering %s is refused, and the accounts keep their logins', async (_case, change, msg) => {
+    await call('Register', registration(await smsCode('13900139000')));
     await call('Register', {
       ...registration(await smsCode('13900139002')),
-      username: '13600136000',
+      username: 'Shop_4103',
       phone: '13900139002',
     });
     const code = await smsCode(change.phone);
@@ -274,10 +374,37 @@ describe('registration and reset', () => {
     for (const [name, password] of [
       ['li_shop', 'abc123'],
       ['13800138000', 'demo2026'],
-      ['13600136000', 'abc123'],
+      ['Shop_4103', 'abc123'],
     ])
       expect((await passwordLogin(name, password)).code).toBe(0);
     expect((await passwordLogin(change.username, 'other99')).code).toBe(1);
+    expect((await passwordLogin(change.phone, 'other99')).code).toBe(1);
+  });
+
+  test("a phone's owner registers it, as the name too; a name logs in in any case", async () => {
+    await call('Register', {
+      ...registration(await smsCode('13900139001')),
+      username: '13700137000',
+      phone: '13900139001',
+    });
+    const own = {
+      ...registration(await smsCode('13700137000')),
+      username: '13700137000',
+      phone: '13700137000',
+    };
+    expect((await call('Register', own)).msg).toBe('注册成功');
+    const login = await passwordLogin('13700137000', 'abc123');
+    expect(server.db.accountForToken(login.data.token)!.phone).toBe('13700137000');
+
+    await call('Register', {
+      ...registration(await smsCode('13900139002')),
+      username: 'Shop_4103',
+      phone: '13900139002',
+    });
+    for (const name of ['Shop_4103', 'shop_4103', 'SHOP_4103']) {
+      const reply = await passwordLogin(name, 'abc123');
+      expect(server.db.accountForToken(reply.data.token)!.phone).toBe('13900139002');
+    }
   });
 
   test('a reset sets the new password; the old one no longer works', async () => {
@@ -340,6 +467,50 @@ describe('picture upload', () => {
 
   test('without a login the upload is refused with -101', async () => {
     expect((await upload(PNG, 'image', 'nobody')).code).toBe(-101);
+  });
+
+  test('pictures are kept on disk, in a folder of their own that closing the server removes', async () => {
+    const reply = await upload(PNG);
+    const dir = server.db.files.dir!;
+    expect(dir.startsWith(os.tmpdir())).toBe(true);
+    const [name] = readdirSync(dir);
+    expect(reply.data[0]).toBe(`${server.url}files/${name}`);
+    expect(readFileSync(path.join(dir, name))).toEqual(PNG);
+    await server.close();
+    expect(existsSync(dir)).toBe(false);
+    server = await createDevServer({ settings: { demoPassword: 'demo2026' } });
+  });
+
+  test('the folder goes when the process exits, even without a close', () => {
+    const script = `
+      import { createDevServer } from './devserver/server';
+      createDevServer().then(async (s) => {
+        await s.db.files.add(1, 'image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+        console.log(s.db.files.dir);
+        process.exit(0);
+      });`;
+    const child = spawnSync(path.resolve(__dirname, '../../node_modules/.bin/tsx'), ['--eval', script], {
+      cwd: path.resolve(__dirname, '../..'),
+      encoding: 'utf8',
+      timeout: 15000,
+    });
+    expect(child.status).toBe(0);
+    const dir = child.stdout.trim().split('\n').at(-1)!;
+    expect(dir.startsWith(os.tmpdir())).toBe(true);
+    expect(existsSync(dir)).toBe(false);
+  });
+
+  test('an account that has used its quota is refused with a message; others still upload', async () => {
+    await server.close();
+    server = await createDevServer({
+      settings: { demoPassword: 'demo2026', uploadQuotaBytes: 2 * PNG.length },
+    });
+    expect((await upload(PNG)).code).toBe(0);
+    expect((await upload(PNG)).code).toBe(0);
+    expect(await upload(PNG)).toEqual({ code: 1, msg: UPLOAD_QUOTA_MSG, data: '' });
+    expect(readdirSync(server.db.files.dir!)).toHaveLength(2);
+    const other = server.db.issueToken(server.db.addAccount('13900139000', 'abc123'));
+    expect((await upload(PNG, 'image', other)).code).toBe(0);
   });
 });
 

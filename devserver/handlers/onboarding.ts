@@ -1,29 +1,36 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { Validator } from '../../app/foundation/Validator';
 import type { DevDb } from '../db';
 import { ok, refuse } from '../envelope';
-import { checkPassword } from '../passwords';
+import { checkPassword, PasswordQueueFull } from '../passwords';
 import type { HandlerMap } from './types';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** One code per phone in this time. */
 export const SMS_RESEND_MS = 60 * 1000;
-/** Wrong codes a phone may send in one lock window, whichever codes they were tried against. */
+/** Wrong codes a phone may send within SMS_LOCK_WINDOW_MS, whichever codes they were tried against. */
 export const SMS_CODE_MAX_TRIES = 5;
-/** After the last allowed wrong try, the phone's codes are refused until its window ends. */
+/**
+ * The hour over which wrong tries count (it slides: each try counts for an hour after it), and
+ * how long the lock that the last allowed wrong try sets lasts.
+ */
 export const SMS_LOCK_WINDOW_MS = 60 * 60 * 1000;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+export const UPLOAD_QUOTA_MSG = '上传的图片已达上限，无法继续上传';
+export const PHONE_NAME_MSG = '账号名称是手机号时，须与注册的手机号一致';
+export const LOGIN_BUSY_MSG = '登录的人太多，请稍后再试';
 
 const USERNAME = /^[A-Za-z0-9_]{1,30}$/;
 
-/** The SMS state of one phone: its current code and the wrong tries of its window. */
+/** The SMS state of one phone: its current code, its wrong tries and its lock. */
 interface PhoneCodes {
   code?: { code: string; expires: number };
   sentAt: number;
-  wrongTries: number;
-  /** When the current window of wrong tries ends; it starts with the first wrong try. */
-  windowEnds: number;
+  /** When the wrong tries of the last hour were made. */
+  wrongTries: number[];
+  /** Until when the phone's codes are refused (0 when they never were). */
+  lockedUntil: number;
 }
 
 function phoneCodes(db: DevDb): Map<string, PhoneCodes> {
@@ -36,20 +43,16 @@ const minutesLeft = (until: number, now: number) => Math.max(1, Math.ceil((until
 const lockedMsg = (until: number, now: number) =>
   `验证码错误次数过多，请${minutesLeft(until, now)}分钟后再试`;
 
-/** Whether the phone's codes are locked out by wrong tries; an ended window is forgotten. */
+/** Until when the phone's codes are locked out by wrong tries, or null. */
 function lockedUntil(state: PhoneCodes | undefined, now: number): number | null {
-  if (!state || state.wrongTries === 0) return null;
-  if (now >= state.windowEnds) {
-    state.wrongTries = 0;
-    return null;
-  }
-  return state.wrongTries >= SMS_CODE_MAX_TRIES ? state.windowEnds : null;
+  return state && now < state.lockedUntil ? state.lockedUntil : null;
 }
 
 /**
  * Checks an SMS code for a phone. A right code is used up. Wrong tries count for the phone,
- * not for one code, so a new code does not give new tries: after SMS_CODE_MAX_TRIES of them
- * within a window the phone's codes are refused until that window ends.
+ * not for one code, so a new code does not give new tries: the SMS_CODE_MAX_TRIES-th within an
+ * hour locks the phone's codes for an hour. So anyone who knows a phone can lock its codes, as
+ * with the platform's own backend.
  */
 function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): string | null {
   const state = phoneCodes(db).get(phone);
@@ -62,16 +65,18 @@ function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): s
     return '验证码已过期，请重新获取';
   }
   if (issued.code !== code) {
-    if (state.wrongTries === 0) state.windowEnds = now + SMS_LOCK_WINDOW_MS;
-    state.wrongTries += 1;
-    if (state.wrongTries >= SMS_CODE_MAX_TRIES) {
+    state.wrongTries = state.wrongTries.filter((at) => now - at < SMS_LOCK_WINDOW_MS);
+    state.wrongTries.push(now);
+    if (state.wrongTries.length >= SMS_CODE_MAX_TRIES) {
       state.code = undefined;
-      return lockedMsg(state.windowEnds, now);
+      state.wrongTries = [];
+      state.lockedUntil = now + SMS_LOCK_WINDOW_MS;
+      return lockedMsg(state.lockedUntil, now);
     }
     return '验证码错误';
   }
   state.code = undefined;
-  state.wrongTries = 0;
+  state.wrongTries = [];
   return null;
 }
 
@@ -162,7 +167,7 @@ export const onboardingHandlers: HandlerMap = {
     if (!Validator.phone(phone)) return refuse('手机号格式不正确');
     const now = Date.now();
     const codes = phoneCodes(db);
-    const state = codes.get(phone) ?? { sentAt: 0, wrongTries: 0, windowEnds: 0 };
+    const state = codes.get(phone) ?? { sentAt: 0, wrongTries: [], lockedUntil: 0 };
     const locked = lockedUntil(state, now);
     if (locked !== null) return refuse(lockedMsg(locked, now));
     const wait = state.sentAt + SMS_RESEND_MS - now;
@@ -181,10 +186,20 @@ export const onboardingHandlers: HandlerMap = {
     const type = text(body.type);
     if (!phone) return refuse('请输入账号');
     if (type === 'normal') {
-      const account = db.findAccount(phone);
       const password = text(body.password);
-      if (!account || !password || !(await checkPassword(password, await account.password)))
-        return refuse('账号或密码错误');
+      if (!password) return refuse('账号或密码错误');
+      const account = db.findAccount(phone);
+      const generation = account?.generation;
+      let right: boolean;
+      try {
+        // an unknown account is checked too, against a stand-in hash, to take the same time
+        right = await checkPassword(password, account && (await account.password));
+      } catch (e) {
+        if (e instanceof PasswordQueueFull) return refuse(LOGIN_BUSY_MSG);
+        throw e;
+      }
+      // a reset that completed meanwhile made the password checked an old one
+      if (!account || !right || account.generation !== generation) return refuse('账号或密码错误');
       return ok({ token: db.issueToken(account) }, '登录成功');
     }
     if (type === 'phone') {
@@ -206,9 +221,11 @@ export const onboardingHandlers: HandlerMap = {
     if (!USERNAME.test(username)) return refuse('账号名称由字母、数字、下划线组成');
     if (!Validator.password(password)) return refuse('密码由6-20字母或数字组成');
     if (!Validator.phone(phone)) return refuse('手机号格式不正确');
-    // one text names one account: neither may be another account's phone or account name
-    if (db.findAccount(username)) return refuse('该账号名称已被使用');
+    // one text names one account: a name of 11 digits may only be the registering phone, so that
+    // no name takes a phone from its owner; names are compared in any case
+    if (/^\d{11}$/.test(username) && username !== phone) return refuse(PHONE_NAME_MSG);
     if (db.findAccount(phone)) return refuse('该手机号已注册');
+    if (db.findAccount(username)) return refuse('该账号名称已被使用');
     const problem = redeemCode(db, phone, code);
     if (problem) return refuse(problem);
     db.addAccount(phone, password, username);
@@ -233,15 +250,15 @@ export const onboardingHandlers: HandlerMap = {
     return content ? ok({ content }) : refuse('协议不存在');
   },
 
-  UploadImage: ({ raw, contentType, account, db, baseUrl }) => {
+  UploadImage: async ({ raw, contentType, account, db, baseUrl }) => {
     if (!contentType.startsWith('multipart/form-data')) return refuse('请上传图片');
     const image = parseMultipart(raw, contentType).find((p) => p.name === 'image');
     if (!image || !image.data.length) return refuse('请上传图片');
     if (image.data.length > UPLOAD_LIMIT) return refuse('图片不能超过10M');
     const type = pictureType(image.data);
     if (!type) return refuse('只能上传PNG、JPEG、GIF或WebP图片');
-    const id = `${randomBytes(12).toString('hex')}.${type.slice('image/'.length)}`;
-    db.files.set(id, { id, type, bytes: Buffer.from(image.data), owner: account!.id });
-    return ok([`${baseUrl}files/${id}`], '上传成功');
+    const file = await db.files.add(account!.id, type, image.data);
+    if (!file) return refuse(UPLOAD_QUOTA_MSG);
+    return ok([`${baseUrl}files/${file.id}`], '上传成功');
   },
 };

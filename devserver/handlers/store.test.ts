@@ -22,24 +22,34 @@ const foundShop = (body: unknown, token: string) => call('common/v1/business/Sto
 const storeInfo = (token: string) => call('common/v1/business/Store/storeInfo', {}, token);
 
 async function control(status: number, phone: string) {
-  await fetch(`${server.url}__control/store`, { method: 'POST', body: JSON.stringify({ phone, status }) });
+  const res = await fetch(`${server.url}__control/store`, {
+    method: 'POST',
+    headers: { Origin: new URL(server.url).origin },
+    body: JSON.stringify({ phone, status }),
+  });
+  expect(res.status).toBe(200);
 }
 
 const PHONE = '13912345678';
 
-const picture = (id: string, owner: number) =>
-  server.db.files.set(id, { id, type: 'image/png', bytes: Buffer.from([0x89, 0x50]), owner });
+/** The address of a picture this owner uploaded. */
+const picture = async (owner: number) =>
+  `${server.url}files/${(await server.db.files.add(owner, 'image/png', Buffer.from([0x89, 0x50])))!.id}`;
+
+/** The new merchant's picture, and one of the seeded merchant. */
+let logo: string;
+let theirs: string;
 
 /** A new merchant with a token and one uploaded picture. */
-function newMerchant() {
+async function newMerchant() {
   const account = server.db.addAccount(PHONE, 'abc123');
   const token = server.db.issueToken(account);
-  picture('f1.png', account.id);
+  logo = await picture(account.id);
   return { account, token };
 }
 
 const application = () => ({
-  image: `${server.url}files/f1.png`,
+  image: logo,
   store_name: '诺华小铺',
   phone: '0571-88886666',
   province: 33,
@@ -83,14 +93,14 @@ describe('GetRegionApi', () => {
 
 describe('FoundShop', () => {
   test('creates the store under review with the names of the picked regions', async () => {
-    const { token } = newMerchant();
+    const { token } = await newMerchant();
     expect((await storeInfo(token)).data).toBe('');
     const reply = await foundShop(application(), token);
     expect(reply).toEqual({ code: 0, msg: '提交成功，请等待审核', data: '' });
     expect((await storeInfo(token)).data).toMatchObject({
       status: 0,
       name: '诺华小铺',
-      logo: `${server.url}files/f1.png`,
+      logo,
       phone: '0571-88886666',
       province: '浙江省',
       city: '杭州市',
@@ -101,7 +111,7 @@ describe('FoundShop', () => {
   });
 
   test('a second application is refused while the first is under review or approved; a rejected one may be replaced', async () => {
-    const { token } = newMerchant();
+    const { token } = await newMerchant();
     await foundShop(application(), token);
     expect((await foundShop(application(), token)).code).toBe(1);
 
@@ -118,13 +128,16 @@ describe('FoundShop', () => {
 
   test.each([
     ['this server never stored', () => `${server.url}files/none.png`],
-    ['on another host, named like an upload of this account', () => 'https://elsewhere.example/files/f1.png'],
-    ['on another port of this machine', () => server.url.replace(/:\d+\//, ':1/') + 'files/f1.png'],
-    ['uploaded by another account', () => `${server.url}files/theirs.png`],
+    [
+      'on another host, named like an upload of this account',
+      () => logo.replace(server.url, 'https://elsewhere.example/'),
+    ],
+    ['on another port of this machine', () => logo.replace(/:\d+\//, ':1/')],
+    ['uploaded by another account', () => theirs],
     ['not a text', () => 42],
   ])('a logo %s is refused and creates nothing', async (_case, image) => {
-    const { token } = newMerchant();
-    picture('theirs.png', server.db.findAccount('13800138000')!.id);
+    const { token } = await newMerchant();
+    theirs = await picture(server.db.findAccount('13800138000')!.id);
     const reply = await foundShop({ ...application(), image: image() }, token);
     expect(reply).toEqual({ code: 1, msg: '请上传店铺头像', data: '' });
     expect((await storeInfo(token)).data).toBe('');
@@ -139,7 +152,7 @@ describe('FoundShop', () => {
     ['no address', { address: '' }, '请填写店铺详细地址'],
     ['no agreement', { agreed: false }, '请同意商户入驻协议'],
   ])('%s is refused and creates nothing', async (_case, change, msg) => {
-    const { token } = newMerchant();
+    const { token } = await newMerchant();
     const reply = await foundShop({ ...application(), ...change }, token);
     expect(reply).toEqual({ code: 1, msg, data: '' });
     expect((await storeInfo(token)).data).toBe('');
@@ -148,20 +161,20 @@ describe('FoundShop', () => {
   test('the discount switches are answered and kept as flag texts, "1" for on', async () => {
     const demo = server.db.issueToken(server.db.findAccount('13800138000')!);
     expect((await storeInfo(demo)).data).toMatchObject({ is_coupon: '1', is_full_reduction: '0' });
-    const { token } = newMerchant();
+    const { token } = await newMerchant();
     await foundShop(application(), token);
     expect((await storeInfo(token)).data).toMatchObject({ is_coupon: '0', is_full_reduction: '0' });
   });
 
   test('region ids given as texts of digits are accepted', async () => {
-    const { token } = newMerchant();
+    const { token } = await newMerchant();
     const body = { ...application(), province: '32', city: '3201', district: '320101', town: '320101002' };
     expect((await foundShop(body, token)).code).toBe(0);
     expect((await storeInfo(token)).data).toMatchObject({ province: '江苏省', town: '梅园新村街道' });
   });
 
   test('without a login the server answers -101', async () => {
-    newMerchant();
+    await newMerchant();
     const reply = await call('common/v1/business/Store/createStore', application());
     expect(reply.code).toBe(-101);
   });
