@@ -2,7 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const secretNames = '/(token|password|passwd|pwd|code|captcha|card)/i';
+// tokens, passwords and pay passwords, SMS codes, phone numbers, bank card and ID numbers, and whole
+// reply bodies (which carry any of them)
+const secretNames =
+  '/(token|password|passwd|pwd|code|captcha|card|bank|phone|mobile|sms|id_?card|id_?number|body|reply|response)/i';
+const secretMessage =
+  'Tokens, passwords, SMS codes, phone, card and ID numbers and reply bodies never reach a log.';
+
+// only the foundation and the composition root talk to the network layer and the overlay
+const networkNames = ['HttpClient', 'OperationsApi', 'AccountApi', 'OnboardingApi', 'callApi', 'Loading'];
+const networkMessage =
+  'Screens send through life.request (its options say whether the overlay shows): not the HTTP client, ' +
+  'the facades, callApi or Loading.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,11 +30,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretNames}]`,
-          message: 'Tokens, passwords, SMS codes and card numbers never reach a log.',
+          message: secretMessage,
         },
         {
           selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretNames}]`,
-          message: 'Tokens, passwords, SMS codes and card numbers never reach a log.',
+          message: secretMessage,
         },
       ],
     },
@@ -52,7 +63,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // a subsystem reaches another only through that folder's index.ts
+    // a subsystem reaches another only through that folder's index.ts, and reaches the server only
+    // through its screen's life
     files: ['app/account/**', 'app/operations/**', 'app/goods/**', 'app/marketing/**', 'app/merchant/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -68,6 +80,12 @@ module.exports = defineConfig([
               group: ['**/shell', '**/shell/**'],
               message: 'Subsystems do not import the composition root.',
             },
+            { group: ['**/foundation', '**/foundation/index'], importNames: networkNames, message: networkMessage },
+            {
+              group: ['**/foundation/api/HttpClient', '**/foundation/api/ApiCatalogue', '**/foundation/api/Request'],
+              message: networkMessage,
+            },
+            { group: ['**/foundation/popups/Notices'], importNames: ['Loading', 'loadingState'], message: networkMessage },
           ],
         },
       ],

@@ -25,9 +25,14 @@ test.each([
     '商家协议',
   ],
 ])('%s asks for {type: %s} under the overlay and shows that title', async (_name, open, type) => {
+  const show = jest.spyOn(Loading, 'show');
   open();
   expect(screen.getByTestId('nav-title').props.children).toBe(type);
+  await server.sent('MerchantAgreementApi');
+  // the request's own overlay, once: the viewer shows none of its own
   expect(Loading.isShown).toBe(true);
+  expect(show).toHaveBeenCalledTimes(1);
+  show.mockRestore();
   const call = await server.answer('MerchantAgreementApi', {
     code: 0,
     msg: '',

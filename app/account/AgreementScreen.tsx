@@ -7,7 +7,6 @@ import {
   type AgreementType,
   Colours,
   ErrorPage,
-  Loading,
   recordOf,
   ScreenFrame,
   type ScreenLife,
@@ -52,11 +51,9 @@ export class AgreementScreen extends Component<Props, State> {
     );
   }
 
-  /** Shows the overlay itself, then asks for the document; a refusal shows its message. */
+  /** Asks for the document under the overlay (the request's own); a refusal shows its message. */
   Merchant = async () => {
-    Loading.show();
     const outcome = await this.props.life.request('MerchantAgreementApi', { type: this.props.type });
-    Loading.hidden();
     if (outcome.kind === 'accepted') this.setState({ data: outcome.data });
   };
 

@@ -143,21 +143,30 @@ test.each([
     await press();
     await server.answer('GetCode', (c: PendingCall) => c.fail(new TypeError('Network request failed')));
     expect(alert).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(alert).toHaveBeenCalledWith('Network request failed');
+    if (alerts) expect(alert).toHaveBeenCalledWith('网络连接失败，请检查网络');
     expect(buttonText()).toBe('获取验证码');
     alert.mockRestore();
   },
 );
 
 test.each([
-  ['a body that is not JSON', 'reply is not an envelope'],
-  ['no answer at all', 'Network request failed'],
-])('a failed request on the registration screen (%s) alerts "%s"', async (shape, text) => {
+  ['a body that is not JSON', '服务器返回的数据无法识别'],
+  ['no answer at all', '网络连接失败，请检查网络'],
+  ['no answer in 30 s', '请求超时，请稍后重试'],
+])('a failed request on the registration screen (%s) alerts "%s", never the network layer\'s own words', async (shape, text) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openHost(HOSTS[1]);
   fireEvent.changeText(screen.getByTestId('register-phone'), '13800138000');
   await press();
-  await server.answer('GetCode', REPLY_SHAPES.find(([name]) => name === shape)![1]);
+  const shapeOf = REPLY_SHAPES.find(([name]) => name === shape);
+  if (shapeOf) await server.answer('GetCode', shapeOf[1]);
+  else {
+    await server.sent('GetCode');
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+  }
   expect(alert.mock.calls).toEqual([[text]]);
+  expect(buttonText()).toBe('获取验证码');
   alert.mockRestore();
 });

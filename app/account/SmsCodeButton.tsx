@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colours, messageOf, PressOnce, type ScreenLife, SystemAlert, Toast, Validator } from '../foundation';
+import { Colours, failureText, messageOf, PressOnce, type ScreenLife, SystemAlert, Toast, Validator } from '../foundation';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -56,8 +56,6 @@ export interface GetCodeOptions {
   onFailure?: 'silent' | 'alert';
 }
 
-const NETWORK_FAILED = '网络请求失败';
-
 /** A press on the get-code button (`getcode`); the request goes through the countdown's screen life. */
 export async function getcode({
   phone,
@@ -72,7 +70,9 @@ export async function getcode({
   if (countdown.running) return;
   const outcome = await countdown.life.request('GetCode', { phone }, { refusal: 'handled' });
   if (outcome.kind === 'failed') {
-    if (onFailure === 'alert') SystemAlert.show(outcome.reason || NETWORK_FAILED);
+    // the merchant reads the failure by kind; the technical text stays in the log
+    const text = failureText(outcome);
+    if (onFailure === 'alert' && text) SystemAlert.show(text);
     return;
   }
   // the server's message shows whatever the code

@@ -1,4 +1,5 @@
 import { fakeNavigation, type FakeNavigation, setupFreshApp } from '../../jest/kit';
+import { ScreenLife } from '../foundation';
 import { storeStatusOf, StoreStatusRouting } from './StoreStatusRouting';
 
 describe('storeStatusOf', () => {
@@ -28,8 +29,10 @@ describe('storeStatusOf', () => {
 describe('routing by a status sent as a decimal text', () => {
   const { server, toast } = setupFreshApp({ quietWarnings: true });
   let nav: FakeNavigation;
+  let life: ScreenLife;
   beforeEach(() => {
     nav = fakeNavigation();
+    life = new ScreenLife();
   });
 
   const store = (status: unknown) => ({ code: 0, msg: '店铺状态未知', data: { status } });
@@ -39,7 +42,7 @@ describe('routing by a status sent as a decimal text', () => {
     ['1.0', 'MainTab'],
     ['2.00', 'AuditResultVc'],
   ])('after a login, status "%s" opens %s', async (status, route) => {
-    const routed = StoreStatusRouting.afterLogin(nav);
+    const routed = StoreStatusRouting.afterLogin(nav, life);
     await server.answer('PostMerchant', store(status));
     await routed;
     expect(nav.push.mock.calls).toEqual([[route]]);
@@ -47,7 +50,7 @@ describe('routing by a status sent as a decimal text', () => {
   });
 
   test('after a login, a status text that is no number shows the message', async () => {
-    const routed = StoreStatusRouting.afterLogin(nav);
+    const routed = StoreStatusRouting.afterLogin(nav, life);
     await server.answer('PostMerchant', store('审核中'));
     await routed;
     expect(nav.push).not.toHaveBeenCalled();
@@ -56,7 +59,7 @@ describe('routing by a status sent as a decimal text', () => {
 
   test('on the home tab, status "1.0" counts as approved', async () => {
     const approved = jest.fn();
-    const routed = StoreStatusRouting.home(nav, approved);
+    const routed = StoreStatusRouting.home(nav, approved, life);
     await server.answer('ShopInformation', store('1.0'));
     await routed;
     expect(approved).toHaveBeenCalledTimes(1);

@@ -1,5 +1,4 @@
 import {
-  callApi,
   LoginGate,
   messageOf,
   recordOf,
@@ -12,10 +11,8 @@ export const LOGIN_INVALID_MSG = '未登录或者登录失效';
 
 type Navigation = Pick<StackNavigation, 'push' | 'navigate'>;
 
-/** Who sends the store request: the asking screen's life (nothing follows once it has gone), else the helper. */
+/** Who sends the store request: the asking screen's life (nothing follows once it has gone). */
 type Requester = Pick<ScreenLife, 'request'>;
-
-const helper: Requester = { request: callApi };
 
 /**
  * The store's review status (0 under review, 1 approved, 2 rejected), or null when unreadable.
@@ -30,7 +27,7 @@ export function storeStatusOf(data: unknown): number | null {
 
 export const StoreStatusRouting = {
   /** After a login: the store record decides the next screen. A refused or failed request shows nothing. */
-  async afterLogin(navigation: Navigation, by: Requester = helper): Promise<void> {
+  async afterLogin(navigation: Navigation, by: Requester): Promise<void> {
     const outcome = await by.request('PostMerchant', {}, { refusal: 'handled' });
     if (outcome.kind !== 'accepted') return;
     if (outcome.data === '') return navigation.push('MerchantsSettledVc');
@@ -51,7 +48,7 @@ export const StoreStatusRouting = {
    * On the home tab: under review or rejected opens its screen; approved calls `onApproved`;
    * the refusal "未登录或者登录失效" opens the login screen (once, with the forced re-login).
    */
-  async home(navigation: Navigation, onApproved: () => void, by: Requester = helper): Promise<void> {
+  async home(navigation: Navigation, onApproved: () => void, by: Requester): Promise<void> {
     const outcome = await by.request('ShopInformation', {}, { refusal: 'handled' });
     if (outcome.kind === 'failed') return;
     if (outcome.kind === 'refused') {

@@ -13,16 +13,17 @@ test('emit hands the payload at once to every listener of the name, in order of 
   [b, other].forEach((s) => s.remove());
 });
 
-test('a listener that throws is logged and does not stop the ones after it', () => {
+test('a listener that throws is logged by its error\'s name and does not stop the ones after it', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const seen: string[] = [];
   const bad = AppEvents.addListener('t3', () => {
-    throw new Error('boom');
+    throw new TypeError('phone 13800138000 has no store');
   });
   const good = AppEvents.addListener('t3', () => seen.push('good'));
   expect(() => AppEvents.emit('t3', { activity: 'a', type: 'b' })).not.toThrow();
   expect(seen).toEqual(['good']);
-  expect(warn).toHaveBeenCalled();
+  // by the error's name: its message (or the whole error) may carry what the payload carried
+  expect(warn.mock.calls).toEqual([['listener of t3 failed: TypeError']]);
   bad.remove();
   good.remove();
   warn.mockRestore();

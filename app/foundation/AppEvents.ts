@@ -1,7 +1,8 @@
 /**
  * The app's one event bus. `emit` hands the payload synchronously, in order of registration,
  * to every listener registered under the name at the time of the emit. A listener that throws
- * is logged and does not stop the others, nor the caller of `emit`.
+ * is logged by its error's name (never the error itself) and does not stop the others, nor the
+ * caller of `emit`.
  */
 
 export const EventNames = {
@@ -46,7 +47,8 @@ export const AppEvents = {
       try {
         fn(payload);
       } catch (e) {
-        console.warn(`listener of ${name} failed`, e);
+        // by its name only: an error's message or fields may carry what the payload carried
+        console.warn(`listener of ${name} failed: ${e instanceof Error ? e.name : typeof e}`);
       }
     }
   },

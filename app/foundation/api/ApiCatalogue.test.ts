@@ -137,3 +137,24 @@ test('the picture upload goes without the overlay as multipart, also when it fai
   await expect(upload).rejects.toThrow('Network request failed');
   expect(Loading.isShown).toBe(false);
 });
+
+test('the operations that move money, goods or orders are the ones marked', () => {
+  expect(API_TABLE.filter((r) => r.moves).map((r) => r.name).sort()).toEqual(
+    [
+      'ShipmentsApi', // delivery start
+      'RefundCheckApi', // refund agreement
+      'CodeValidationApi', // voucher check
+      'TransferApi', // withdrawal
+      'BankCardApi', // card binding
+      'UpdatePayApi', // pay password
+      'AddGoods', // publishing goods
+      'updateGoodsApi', // saving edited goods (UpdateGoodsApi only loads them)
+      'OnSaleApi', // shelf changes
+      'delGoodsApi', // deleting goods
+      'DiscountsDelApi', // deleting discounts
+      'CreateActivityApi', // activity registration
+      'ActivitysExchangeApi', // coupon registration
+      'PublishCommentApi', // comment answers
+    ].sort(),
+  );
+});

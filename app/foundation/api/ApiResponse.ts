@@ -20,10 +20,9 @@ export function isSuccess(reply: ApiResponse | null | undefined): boolean {
   return code === ResultCode.Success || code === String(ResultCode.Success);
 }
 
-/** The reply's message as a text fit for a Toast ('' when missing). */
+/** The reply's message as a text fit for a Toast: a text, or a number as text; '' for anything else. */
 export function messageOf(reply: ApiResponse | null | undefined): string {
-  const msg = reply?.msg;
-  return typeof msg === 'string' ? msg : msg === null || msg === undefined ? '' : String(msg);
+  return textOf((reply as { msg?: unknown } | null | undefined)?.msg);
 }
 
 /** A record field read defensively: objects only. */

@@ -1,6 +1,8 @@
 /**
  * The API catalogue as data: every server operation with its facade, path, overlay flag and
  * transport. This table is the one place where a path is written; the facades are built from it.
+ * `moves` marks an operation that moves money, goods or orders: a screen sends at most one of each
+ * at a time (see ScreenLife.request).
  */
 
 export type FacadeName = 'OperationsApi' | 'AccountApi' | 'OnboardingApi';
@@ -12,6 +14,8 @@ export interface ApiRow {
   readonly path: string;
   readonly overlay: boolean;
   readonly transport: Transport;
+  /** Moves money, goods or orders: never sent twice at once by one screen. */
+  readonly moves?: true;
 }
 
 const rows = [
@@ -42,6 +46,7 @@ const rows = [
     path: '/common/v1/business/goods/addGoods',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'MessageCenterApi',
@@ -70,6 +75,7 @@ const rows = [
     path: '/common/v1/business/Activity/createActivity',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'ActivityGoodApi',
@@ -84,6 +90,7 @@ const rows = [
     path: '/common/v1/business/Coupon/addMarketing',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'DiscountsSettingApi',
@@ -105,6 +112,7 @@ const rows = [
     path: '/common/v1/business/Coupon/del',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'CodeValidationApi',
@@ -112,6 +120,7 @@ const rows = [
     path: '/common/v1/business/index/checkCode',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'CommentListApi',
@@ -126,6 +135,7 @@ const rows = [
     path: '/common/v1/business/Comment/publishComment',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'OrderListApi',
@@ -140,6 +150,7 @@ const rows = [
     path: '/common/v1/business/order/shipments',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'RefundCheckApi',
@@ -147,6 +158,7 @@ const rows = [
     path: '/common/v1/business/order/refundCheck',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'OrderDetailApi',
@@ -175,6 +187,7 @@ const rows = [
     path: '/common/v1/business/goods/setOnSale',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'delGoodsApi',
@@ -182,6 +195,7 @@ const rows = [
     path: '/common/v1/business/goods/delGoods',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'UpdateGoodsApi',
@@ -196,6 +210,7 @@ const rows = [
     path: '/common/v1/business/goods/updateGoods',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'StoreCountApi',
@@ -315,6 +330,7 @@ const rows = [
     path: '/common/v1/business/Alipay/transfer',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'WithdrawRecordApi',
@@ -329,6 +345,7 @@ const rows = [
     path: '/common/v1/business/User/bankCard',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'BankCardInfoApi',
@@ -350,6 +367,7 @@ const rows = [
     path: '/common/v1/business/User/updatePayPassword',
     overlay: true,
     transport: 'json',
+    moves: true,
   },
   {
     name: 'RecordTimesApi',

@@ -36,7 +36,18 @@ function urlFor(path: string): string {
 }
 
 /** Why a request brought no usable reply. */
-export type FailureKind = 'network' | 'unreadable' | 'config';
+export type FailureKind = 'network' | 'unreadable' | 'config' | 'timeout';
+
+/** A request without an answer by then ends as failed (the overlay has gone long before, at 15 s). */
+export const REQUEST_LIMIT_MS = 30000;
+
+/** No answer within REQUEST_LIMIT_MS. */
+export class NoAnswer extends Error {
+  constructor() {
+    super(`no answer within ${REQUEST_LIMIT_MS} ms`);
+    this.name = 'NoAnswer';
+  }
+}
 
 /** A reply that arrived but is not JSON, or not a JSON object. */
 export class UnreadableReply extends Error {
@@ -58,6 +69,7 @@ export class BadServerAddress extends Error {
 export function failureKindOf(error: unknown): FailureKind {
   if (error instanceof UnreadableReply) return 'unreadable';
   if (error instanceof BadServerAddress) return 'config';
+  if (error instanceof NoAnswer) return 'timeout';
   return 'network';
 }
 
@@ -79,21 +91,46 @@ async function send(
   reject: Reject,
   makeBody: () => Promise<{ body: BodyInit | FormData; contentType: string }>,
 ): Promise<void> {
+  // the caller hears once: the reply, the failure, or the time limit, whichever comes first
+  let settled = false;
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  const limit = setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    if (spinner) Loading.hidden();
+    abort?.abort();
+    reject(new NoAnswer());
+  }, REQUEST_LIMIT_MS);
+  const fail = (error: unknown) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(limit);
+    if (spinner) Loading.hidden();
+    reject(error);
+  };
   let reply: ApiResponse;
   let token = '';
   try {
     token = await currentToken();
+    if (settled) return;
     if (spinner) Loading.show();
     const { body, contentType } = await makeBody();
     const headers: Record<string, string> = { 'Content-Type': contentType };
     if (token) headers.authorization = token;
-    const response = await fetch(urlFor(path), { method: 'POST', headers, body: body as BodyInit });
+    const response = await fetch(urlFor(path), {
+      method: 'POST',
+      headers,
+      body: body as BodyInit,
+      ...(abort ? { signal: abort.signal } : {}),
+    });
     reply = parseEnvelope(await response.text());
   } catch (error) {
-    if (spinner) Loading.hidden();
-    reject(error);
+    fail(error);
     return;
   }
+  if (settled) return;
+  settled = true;
+  clearTimeout(limit);
   if (spinner) Loading.hidden();
   const lost = reply.code === ResultCode.TokenInvalid || reply.code === String(ResultCode.TokenInvalid);
   // a reply to a request sent under an older login says nothing about the login held now

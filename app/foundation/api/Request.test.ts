@@ -67,3 +67,51 @@ describe('failures', () => {
     await expect(callApi('NoSuchApi' as never, {} as never)).rejects.toThrow('unknown operation NoSuchApi');
   });
 });
+
+describe('the overlay', () => {
+  test.each([
+    ['HomeApi', undefined, true],
+    ['HomeApi', false, false],
+    ['UserReadMessageApi', undefined, false],
+    ['UserReadMessageApi', true, true],
+  ] as const)('%s with overlay %p: shown while it runs is %p, gone after', async (operation, overlay, shown) => {
+    const outcome = callApi(operation, {}, { overlay });
+    await server.sent(operation);
+    expect(Loading.isShown).toBe(shown);
+    await server.answer(operation, { code: 0, msg: '', data: '' });
+    await outcome;
+    expect(Loading.isShown).toBe(false);
+  });
+
+  test('no answer: the overlay goes at 15 s; at 30 s the request fails as "timeout", logged once; a late answer changes nothing', async () => {
+    const toasts = watchToasts();
+    let outcome: unknown;
+    void callApi('HomeApi', {}).then((o) => (outcome = o));
+    const call = await server.sent('HomeApi');
+    jest.advanceTimersByTime(15_000);
+    expect(Loading.isShown).toBe(false);
+    expect(outcome).toBeUndefined();
+    jest.advanceTimersByTime(15_000);
+    await server.sendsMore(1);
+    expect(outcome).toEqual({ kind: 'failed', failure: 'timeout' });
+    expect(requestLines()).toEqual([['request HomeApi failed: timeout']]);
+    call.respondJson({ code: 1, msg: '迟到的回复', data: '' });
+    await server.sendsMore(1);
+    expect(outcome).toEqual({ kind: 'failed', failure: 'timeout' });
+    expect(toasts()).toEqual([]);
+    expect(requestLines()).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['a record', { text: '出错了' }, ''],
+  ['a list', ['出错了'], ''],
+  ['a number', 404, '404'],
+  ['null', null, ''],
+])('a refusal whose msg is %s: shown as its text or not at all, never "[object Object]"', async (_name, msg, shown) => {
+  const toasts = watchToasts();
+  const outcome = callApi('HomeApi', {});
+  await server.answer('HomeApi', { code: 1, msg, data: '' });
+  expect(await outcome).toMatchObject({ kind: 'refused', msg: shown });
+  expect(toasts()).toEqual(shown ? [shown] : []);
+});

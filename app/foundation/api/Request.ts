@@ -1,9 +1,15 @@
-import { AccountApi, OnboardingApi, OperationsApi } from './ApiCatalogue';
 import { type ApiResponse, isSuccess, messageOf } from './ApiResponse';
-import { API_TABLE, type MultipartOperation, type OperationName } from './ApiTable';
-import { failureKindOf, type FailureKind, UnreadableReply } from './HttpClient';
+import { API_TABLE, type ApiRow, type MultipartOperation, type OperationName } from './ApiTable';
+import { sendRow } from './ApiCatalogue';
+import { failureKindOf, type FailureKind } from './HttpClient';
 import type { MultipartForm } from './MultipartBody';
 import { Toast } from '../popups/Notices';
+
+/**
+ * Why a request came to nothing: the network layer's kinds, or 'busy' when the same screen still
+ * runs the same operation that moves money, goods or orders (nothing was sent).
+ */
+export type RequestFailure = FailureKind | 'busy';
 
 /** What one operation came to. */
 export type ApiOutcome =
@@ -11,29 +17,45 @@ export type ApiOutcome =
   | { kind: 'accepted'; reply: ApiResponse; data: unknown }
   /** any other `code`: the reply and its `msg` (already shown unless the caller handles it) */
   | { kind: 'refused'; reply: ApiResponse; msg: string }
-  /** no reply, or a reply that is not an envelope; `reason` is the failure's own text, for an alert (never logged) */
-  | { kind: 'failed'; failure: FailureKind; reason: string };
+  /** no reply, or a reply that is not an envelope (logged by kind), or not sent at all ('busy') */
+  | { kind: 'failed'; failure: RequestFailure };
 
 export type ParamsOf<N extends OperationName> = N extends MultipartOperation ? MultipartForm : object;
 
 export interface RequestOptions {
   /** 'toast' (default) shows a refusal's `msg`; 'handled' leaves it to the caller. */
   refusal?: 'toast' | 'handled';
+  /** Whether the overlay shows while the request runs; the operation's own flag by default. */
+  overlay?: boolean;
 }
 
-type Send = (params: unknown) => Promise<ApiResponse>;
-
-const FACADES: Record<string, Record<string, Send>> = {
-  OperationsApi: OperationsApi as unknown as Record<string, Send>,
-  AccountApi: AccountApi as unknown as Record<string, Send>,
-  OnboardingApi: OnboardingApi as unknown as Record<string, Send>,
+/**
+ * What a merchant reads about a failure, by kind; the technical text stays in the log. 'busy' has
+ * no text: the first request is still running and will tell its own outcome.
+ */
+export const FAILURE_TEXTS: Readonly<Record<RequestFailure, string>> = {
+  network: '网络连接失败，请检查网络',
+  unreadable: '服务器返回的数据无法识别',
+  timeout: '请求超时，请稍后重试',
+  config: '服务器地址设置有误',
+  busy: '',
 };
 
-function senderOf(operation: OperationName): Send {
+/** The Chinese text of a failure (a kind, or a failed outcome); '' for 'busy' and unknown kinds. */
+export function failureText(failure: RequestFailure | { failure: RequestFailure }): string {
+  const kind = typeof failure === 'string' ? failure : failure?.failure;
+  return (Object.prototype.hasOwnProperty.call(FAILURE_TEXTS, kind) && FAILURE_TEXTS[kind]) || '';
+}
+
+function rowOf(operation: OperationName): ApiRow {
   const row = API_TABLE.find((r) => r.name === operation);
-  const send = row ? FACADES[row.facade]?.[row.name] : undefined;
-  if (!send) throw new Error(`unknown operation ${operation}`);
-  return send;
+  if (!row) throw new Error(`unknown operation ${operation}`);
+  return row;
+}
+
+/** True for an operation that moves money, goods or orders. */
+export function movesOf(operation: OperationName): boolean {
+  return rowOf(operation).moves === true;
 }
 
 /** An envelope is an object whose `code` is a number or a text. */
@@ -43,38 +65,33 @@ function isEnvelope(reply: unknown): reply is ApiResponse {
   return typeof code === 'number' || typeof code === 'string';
 }
 
-/** The text a failure carries (the network layer's own words), '' when it has none. */
-function reasonText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 /** Logs a failure by operation and kind only: never a body, a token, a password or a code. */
 function logFailure(operation: OperationName, failure: FailureKind): void {
   console.warn(`request ${operation} failed: ${failure}`);
 }
 
 /**
- * Sends one operation through its facade and answers one of three outcomes. The overlay, the
- * token and a lost login are the client's business; a refusal's `msg` is shown here unless the
- * caller says it handles the refusal itself.
+ * Sends one operation as its table row says and answers one of three outcomes. The overlay (the
+ * row's flag unless `options.overlay` says otherwise), the token, the 30 s limit and a lost login
+ * are the client's business; a refusal's `msg` is shown here unless the caller handles it itself.
  */
 export async function callApi<N extends OperationName>(
   operation: N,
   params: ParamsOf<N>,
   options: RequestOptions = {},
 ): Promise<ApiOutcome> {
-  const send = senderOf(operation);
+  const row = rowOf(operation);
   let reply: unknown;
   try {
-    reply = await send(params);
+    reply = await sendRow(row, params, options.overlay ?? row.overlay);
   } catch (error) {
     const failure = failureKindOf(error);
     logFailure(operation, failure);
-    return { kind: 'failed', failure, reason: reasonText(error) };
+    return { kind: 'failed', failure };
   }
   if (!isEnvelope(reply)) {
     logFailure(operation, 'unreadable');
-    return { kind: 'failed', failure: 'unreadable', reason: new UnreadableReply().message };
+    return { kind: 'failed', failure: 'unreadable' };
   }
   if (isSuccess(reply)) return { kind: 'accepted', reply, data: reply.data };
   const msg = messageOf(reply);

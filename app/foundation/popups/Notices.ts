@@ -51,9 +51,13 @@ let toastTimer: ReturnType<typeof setTimeout> | null = null;
 let serial = 0;
 
 export const Toast = {
-  /** A short notice centred on the screen for 1500 ms; a new one replaces the one shown. */
+  /**
+   * A short notice centred on the screen for 1500 ms; a new one replaces the one shown. Only a
+   * text or a number shows: anything else (a record, a list) would read "[object Object]".
+   */
   show(text: unknown): void {
-    const shown = text === null || text === undefined ? '' : String(text);
+    const shown =
+      typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
     if (!shown) return;
     if (toastTimer) clearTimeout(toastTimer);
     serial += 1;

@@ -1,14 +1,31 @@
 /**
+ * Where a guard hears of the requests its host starts: `watch` registers a listener that is told
+ * of every request started from then on (with a promise that settles when the request has ended)
+ * and answers a function that unregisters it.
+ */
+export interface RequestWatch {
+  watch(onStart: (ended: Promise<unknown>) => void): () => void;
+}
+
+/**
  * The one-at-a-time guard of a button that sends a request or opens a screen: while its action
- * runs, another press does nothing, also when two presses land in the same tick. An action that
- * returns a promise runs until it settles; a plain action (a push) holds the guard until the next
+ * runs, another press does nothing, also when two presses land in the same tick.
+ *
+ * The action runs until the promise it returns settles; a plain action (a push) runs until the next
  * turn of the event loop, by when the stack has moved and the host screen no longer takes presses.
+ * Beyond that, every request the host starts while the guard is held (`requests`) holds it until
+ * that request has ended, so a handler written `() => { void this.agree(); }` keeps its button
+ * dead while the request it started runs.
  */
 export class OneAtATime {
   private busy = false;
 
-  /** `canPress` says whether the host still takes presses (alive, in front, settled). */
-  constructor(private readonly canPress: () => boolean = () => true) {}
+  constructor(
+    /** Whether the host still takes presses (alive, in front, settled). */
+    private readonly canPress: () => boolean = () => true,
+    /** The host's requests, which hold the guard while they run. */
+    private readonly requests?: RequestWatch,
+  ) {}
 
   get running(): boolean {
     return this.busy;
@@ -18,20 +35,43 @@ export class OneAtATime {
   run(action: () => unknown): boolean {
     if (this.busy || !this.canPress()) return false;
     this.busy = true;
+    let actionDone = false;
+    let open = 0;
+    let unwatch: () => void = () => undefined;
+    const release = () => {
+      if (!actionDone || open > 0 || !this.busy) return;
+      unwatch();
+      this.busy = false;
+    };
+    if (this.requests) {
+      unwatch = this.requests.watch((ended) => {
+        open += 1;
+        const done = () => {
+          open -= 1;
+          release();
+        };
+        ended.then(done, done);
+      });
+    }
+    const actionEnded = () => {
+      actionDone = true;
+      release();
+    };
     let result: unknown;
     try {
       result = action();
     } catch (error) {
-      this.busy = false;
+      // what it started before it threw still holds the guard
+      actionEnded();
       throw error;
     }
     if (isThenable(result)) {
-      result.then(this.release, (error: unknown) => {
-        this.release();
+      result.then(actionEnded, (error: unknown) => {
         console.warn('guarded action failed', error instanceof Error ? error.name : typeof error);
+        actionEnded();
       });
     } else {
-      setTimeout(this.release, 0);
+      setTimeout(actionEnded, 0);
     }
     return true;
   }
@@ -42,10 +82,6 @@ export class OneAtATime {
       this.run(action);
     };
   }
-
-  private release = () => {
-    this.busy = false;
-  };
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -15,10 +15,14 @@ import { OneAtATime } from './Guard';
 import { ScreenLifeContext } from './ScreenLife';
 import { Colours, SharedStyles } from '../widgets/Theme';
 
-/** The guard of one widget: the screen's own (so presses stop when it goes or is covered), else a free one. */
-function useGuard(): OneAtATime {
+/**
+ * The guard of one widget: the screen's own (so presses stop when it goes or is covered, and the
+ * requests a press starts hold it), else a free one. With a key, the screen's guard of that key.
+ */
+function useGuard(key?: string): OneAtATime {
   const life = useContext(ScreenLifeContext);
   const guard = useRef<OneAtATime | null>(null);
+  if (life && key !== undefined) return life.guard(key);
   if (!guard.current) guard.current = life ? life.guard() : new OneAtATime();
   return guard.current;
 }
@@ -26,11 +30,16 @@ function useGuard(): OneAtATime {
 export interface PressOnceProps extends Omit<PressableProps, 'onPress'> {
   /** A request or a push; a second press does nothing until it has ended. */
   onPress: () => unknown;
+  /**
+   * Names the action: the buttons of one action share its guard, and a pop-up that unmounts when
+   * closed finds it still held when it opens again.
+   */
+  guardKey?: string;
 }
 
 /** A pressable that sends a request or opens a screen: one press at a time. */
-export function PressOnce({ onPress, ...rest }: PressOnceProps) {
-  const guard = useGuard();
+export function PressOnce({ onPress, guardKey, ...rest }: PressOnceProps) {
+  const guard = useGuard(guardKey);
   return <Pressable accessibilityRole="button" {...rest} onPress={() => guard.run(onPress)} />;
 }
 
@@ -42,15 +51,26 @@ export interface PillButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** See PressOnce. */
+  guardKey?: string;
 }
 
 /** The rounded pill of a form's main action; a press always works (one at a time). */
-export function PillButton({ title, onPress, colour = 'accountAccent', style, textStyle, testID }: PillButtonProps) {
+export function PillButton({
+  title,
+  onPress,
+  colour = 'accountAccent',
+  style,
+  textStyle,
+  testID,
+  guardKey,
+}: PillButtonProps) {
   return (
     <PressOnce
       style={[SharedStyles.pill, { backgroundColor: Colours[colour] }, style]}
       onPress={onPress}
       testID={testID}
+      guardKey={guardKey}
     >
       <Text style={[SharedStyles.pillText, textStyle]}>{title}</Text>
     </PressOnce>

@@ -2,9 +2,9 @@ import { createContext } from 'react';
 
 import type { OperationName } from '../api/ApiTable';
 import type { Subscription } from '../AppEvents';
-import { OneAtATime } from './Guard';
+import { OneAtATime, type RequestWatch } from './Guard';
 import { Toast } from '../popups/Notices';
-import { type ApiOutcome, callApi, type ParamsOf, type RequestOptions } from '../api/Request';
+import { type ApiOutcome, callApi, movesOf, type ParamsOf, type RequestOptions } from '../api/Request';
 
 /** After the stack has moved, presses wait this long: a double tap's second tap lands on nothing. */
 export const SETTLE_MS = 300;
@@ -24,14 +24,27 @@ export const StackSettle = {
 
 const never = <T>() => new Promise<T>(() => undefined);
 
+const BUSY: ApiOutcome = Object.freeze({ kind: 'failed', failure: 'busy' }) as ApiOutcome;
+
 /**
  * Owns what one screen starts — subscriptions, timers, guards, requests — and ends it all when the
  * screen goes. The composition root makes one for every screen it shows and hands it in as `life`,
  * so no screen keeps a mount flag or clears its own timers.
+ *
+ * Requests: an operation that moves money, goods or orders (`moves` in the API table) runs at most
+ * once at a time per screen, however its button is written: a second call while the first runs
+ * sends nothing and answers failed with failure 'busy' (no notice, no log line). A guard of this
+ * life is held by every request started while it is held (see OneAtATime).
  */
-export class ScreenLife {
+export class ScreenLife implements RequestWatch {
   private ended = false;
   private cleanups = new Set<() => void>();
+  /** The moving operations on their way, by name. */
+  private moving = new Set<string>();
+  /** Who hears of every request started (the guards being held). */
+  private watchers = new Set<(ended: Promise<unknown>) => void>();
+  /** The guards kept by key, so that a pop-up that comes back, or a second button of one action, finds the same. */
+  private keyed = new Map<string, OneAtATime>();
 
   constructor(
     /** Whether the navigator shows this screen in front; asked at every press. */
@@ -101,14 +114,26 @@ export class ScreenLife {
     );
   }
 
-  /** One operation through the request helper; a gone screen neither sees the answer nor its notice. */
+  /**
+   * One operation through the request helper; a gone screen neither sees the answer nor its notice.
+   * A moving operation already on its way from this screen is not sent again (failed, 'busy').
+   */
   request<N extends OperationName>(
     operation: N,
     params: ParamsOf<N>,
     options: RequestOptions = {},
   ): Promise<ApiOutcome> {
-    const quiet = { ...options, refusal: 'handled' as const };
-    return this.keep(callApi(operation, params, quiet)).then((outcome) => {
+    const moves = movesOf(operation);
+    if (moves && this.moving.has(operation)) return this.keep(Promise.resolve(BUSY));
+    if (moves) this.moving.add(operation);
+    const sent = callApi(operation, params, { ...options, refusal: 'handled' });
+    const ended = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    if (moves) void ended.then(() => this.moving.delete(operation));
+    for (const watcher of [...this.watchers]) watcher(ended);
+    return this.keep(sent).then((outcome) => {
       if (outcome.kind === 'refused' && options.refusal !== 'handled') {
         // the notice belongs to the screen: shown only while it is there
         Toast.show(outcome.msg);
@@ -117,9 +142,28 @@ export class ScreenLife {
     });
   }
 
-  /** A one-at-a-time guard for one button of this screen. */
-  guard(): OneAtATime {
-    return new OneAtATime(this.takesPresses);
+  /** Tells `onStart` of every request this screen starts until the returned function is called. */
+  watch(onStart: (ended: Promise<unknown>) => void): () => void {
+    const watcher = (ended: Promise<unknown>) => onStart(ended);
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  /**
+   * A one-at-a-time guard of this screen, held also by the requests its action starts. With a
+   * `key`, the same guard for every call with that key while the screen lives: the buttons of one
+   * action share it, and a pop-up that is closed and opened again finds its guard still held.
+   */
+  guard(key?: string): OneAtATime {
+    if (key === undefined) return new OneAtATime(this.takesPresses, this);
+    let guard = this.keyed.get(key);
+    if (!guard) {
+      guard = new OneAtATime(this.takesPresses, this);
+      this.keyed.set(key, guard);
+    }
+    return guard;
   }
 
   /** Ends everything the screen started. */

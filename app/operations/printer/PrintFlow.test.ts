@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { flush, installFetchMock } from '../../../jest/fetchMock';
 import { openScreen } from '../../../jest/kit';
-import { Loading, ServerConfig, SingleTonManager, Toast } from '../../foundation';
+import { Loading, ScreenLife, ServerConfig, SingleTonManager, Toast } from '../../foundation';
 import { ConnectBluetoothVc } from './ConnectBluetoothVc';
 import { parseHexText } from './HexText';
 import { PrinterBridge } from './PrinterBridge';
@@ -39,6 +39,7 @@ const printedOrders = (writes: string[]) =>
 
 let mock: ReturnType<typeof installFetchMock>;
 const navigation = { push: jest.fn() };
+const life = new ScreenLife();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -55,9 +56,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function run(ids: Parameters<typeof startPrint>[1], reply: unknown) {
+async function run(ids: Parameters<typeof startPrint>[2], reply: unknown) {
   const onReceipts = jest.fn();
-  const done = startPrint(navigation, ids, { onReceipts });
+  const done = startPrint(life, navigation, ids, { onReceipts });
   await flush();
   mock.calls[0].respondJson(reply);
   const result = await done;
@@ -67,7 +68,7 @@ async function run(ids: Parameters<typeof startPrint>[1], reply: unknown) {
 
 test('without a connected printer the connection screen opens and nothing is requested', async () => {
   PrinterBridge.__use(createQxBluetooth(new SimulatedPrinter()));
-  await startPrint(navigation, 7);
+  await startPrint(life, navigation, 7);
   await flush();
   expect(navigation.push.mock.calls).toEqual([['ConnectBluetoothVc']]);
   expect(mock.calls).toHaveLength(0);
@@ -79,7 +80,7 @@ test('a connection state that cannot be read does nothing', async () => {
     ...createQxBluetooth(new SimulatedPrinter()),
     isConnected: () => Promise.reject(new Error('x')),
   });
-  await startPrint(navigation, 7);
+  await startPrint(life, navigation, 7);
   expect(navigation.push).not.toHaveBeenCalled();
   expect(mock.calls).toHaveLength(0);
   warn.mockRestore();
@@ -134,7 +135,7 @@ test.each([
 test('a reply that is not JSON shows nothing beyond the overlay going away, and prints nothing', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const printer = await connectedPrinter();
-  const done = startPrint(navigation, 7);
+  const done = startPrint(life, navigation, 7);
   await flush();
   expect(Loading.isShown).toBe(true);
   mock.calls[0].respond(200, '<html>');
@@ -185,7 +186,7 @@ describe('a printer whose write never settles', () => {
 
     // the next print opens the connection screen, where a tap on the printer connects it again
     mock.calls.length = 0;
-    await startPrint(navigation, 7);
+    await startPrint(life, navigation, 7);
     expect(navigation.push.mock.calls).toEqual([['ConnectBluetoothVc']]);
     expect(mock.calls).toHaveLength(0);
     openScreen('ConnectBluetoothVc', ConnectBluetoothVc);

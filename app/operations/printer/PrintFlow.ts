@@ -1,8 +1,11 @@
-import { callApi, reasonOf, type StackNavigation } from '../../foundation';
+import { reasonOf, type ScreenLife, type StackNavigation } from '../../foundation';
 import { PrinterBridge } from './PrinterBridge';
 import { print, type ReceiptData, receiptsOf } from './Receipt';
 
 export type OrderId = number | string;
+
+/** Who sends the receipt request: the printing screen's life (nothing prints once it has gone). */
+export type PrintRequester = Pick<ScreenLife, 'request'>;
 
 export interface PrintOptions {
   /** Hands over the receipts built from the reply before they are printed (the screen's `receiptsData`). */
@@ -16,13 +19,14 @@ export interface PrintOptions {
  * Answers the receipts printed (empty when nothing printed).
  */
 export async function getPrintReceipts(
+  by: PrintRequester,
   orderIds: OrderId | readonly OrderId[],
   options: PrintOptions = {},
 ): Promise<ReceiptData[]> {
   const many = Array.isArray(orderIds);
   const order_id = many ? (orderIds as readonly OrderId[]).map(String).join(',') : orderIds;
   // a refusal shows its message; no answer, or one that could not be read, prints nothing
-  const outcome = await callApi('PrintReceipts', { order_id });
+  const outcome = await by.request('PrintReceipts', { order_id });
   if (outcome.kind !== 'accepted') return [];
   const built = receiptsOf(outcome.data);
   const receipts = many ? built : built.slice(0, 1);
@@ -36,6 +40,7 @@ export async function getPrintReceipts(
  * screen opens and nothing is fetched; with one, the receipts are fetched and printed.
  */
 export async function startPrint(
+  by: PrintRequester,
   navigation: Pick<StackNavigation, 'push'>,
   orderIds: OrderId | readonly OrderId[],
   options: PrintOptions = {},
@@ -51,5 +56,5 @@ export async function startPrint(
     navigation.push('ConnectBluetoothVc');
     return [];
   }
-  return getPrintReceipts(orderIds, options);
+  return getPrintReceipts(by, orderIds, options);
 }
