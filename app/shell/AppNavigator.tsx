@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import {
 import { MainTab } from './MainTab';
 import { hostFor } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
-import { pageTitle, WEB_LINKING } from './WebHistory';
+import { pageTitle, StackHistory } from './WebHistory';
 
 export const NavigatorConfig = {
   initialRouteName: 'MainTab' as const,
@@ -29,33 +29,58 @@ const hosts = new Map<RouteName, AnyHost>();
 function componentFor(name: RouteName): AnyHost {
   let host = hosts.get(name);
   if (!host) {
-    host = name === 'MainTab' ? hostFor('MainTab', { ready: MainTab }) : hostFor(name, () => screenSource(name));
+    host =
+      name === 'MainTab' ? hostFor('MainTab', { ready: MainTab }) : hostFor(name, () => screenSource(name));
     hosts.set(name, host);
   }
   return host;
 }
 
-function onStateChange() {
-  LoginGate.settled();
-  StackSettle.moved();
+/** The browser's history as a mirror of the stack (on the web only). */
+function useWebHistory(): StackHistory | null {
+  const [history] = useState(() =>
+    Platform.OS === 'web'
+      ? new StackHistory(
+          {
+            routes: () => {
+              const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+              return state ? state.routes.slice(0, state.index + 1).map((r) => r.name as RouteName) : null;
+            },
+            pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+          },
+          window,
+        )
+      : null,
+  );
+  useEffect(() => () => history?.stop(), [history]);
+  return history;
 }
 
 /** The one stack navigator over the route table; on the web its stack is the browser's history. */
 export default function AppNavigator() {
-  const web = Platform.OS === 'web';
+  const history = useWebHistory();
+  const onStateChange = () => {
+    LoginGate.settled();
+    StackSettle.moved();
+    history?.sync();
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => history?.start()}
       onStateChange={onStateChange}
-      linking={web ? WEB_LINKING : undefined}
-      documentTitle={{ enabled: web, formatter: pageTitle }}
+      documentTitle={{ enabled: !!history, formatter: pageTitle }}
     >
       <Stack.Navigator
         initialRouteName={NavigatorConfig.initialRouteName}
         screenOptions={NavigatorConfig.screenOptions}
       >
         {AppRoutes.map((row) => (
-          <Stack.Screen key={row.name} name={row.name as RouteName} component={componentFor(row.name as RouteName)} />
+          <Stack.Screen
+            key={row.name}
+            name={row.name as RouteName}
+            component={componentFor(row.name as RouteName)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
