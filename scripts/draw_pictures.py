@@ -1,4 +1,4 @@
-"""Draws the app's own pictures (tab icons, back arrow, start picture). Run: python3 scripts/draw_pictures.py"""
+"""Draws the app's own pictures (tab icons, back arrow, success picture, start picture). Run: python3 scripts/draw_pictures.py"""
 from PIL import Image, ImageDraw, ImageFont
 import os
 
@@ -58,10 +58,19 @@ for plain, blue, draw in ICONS:
         draw(ImageDraw.Draw(img), colour)
         img.save(os.path.join(ROOT, 'tabbar', name))
 
-back = canvas(60)
-# white: every title bar is dark
-ImageDraw.Draw(back).line([(38, 10), (18, 30), (38, 50)], fill=WHITE, width=6, joint='curve')
+# 13 x 22 at 3x, white: every title bar is dark; other sizes show it whole (contain)
+back = Image.new('RGBA', (39, 66), (0, 0, 0, 0))
+ImageDraw.Draw(back).line([(31, 6), (9, 33), (31, 60)], fill=WHITE, width=6, joint='curve')
 back.save(os.path.join(ROOT, 'icon', 'back.png'))
+
+# the success box's picture (40 x 40 at 3x): a white ring with a tick, drawn large and scaled down
+big = Image.new('RGBA', (480, 480), (0, 0, 0, 0))
+d = ImageDraw.Draw(big)
+d.ellipse([24, 24, 456, 456], outline=WHITE, width=32)
+d.line([(130, 250), (210, 330), (360, 170)], fill=WHITE, width=40, joint='curve')
+for x, y in ((130, 250), (360, 170)):
+    d.ellipse([x - 20, y - 20, x + 20, y + 20], fill=WHITE)
+big.resize((120, 120), Image.LANCZOS).save(os.path.join(ROOT, 'picture', 'success.png'))
 
 W, H = 750, 1334
 launch = Image.new('RGB', (W, H), (255, 255, 255))

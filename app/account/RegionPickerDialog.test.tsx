@@ -94,10 +94,13 @@ describe('drilling down to a town', () => {
     expect(markedNames(1)).toEqual(['梅园新村街道']);
   });
 
-  test('the close picture asks the host to close and hands nothing over', async () => {
+  test.each([
+    ['the close picture', 'region-close'],
+    ['a tap above the panel', 'region-picker-outside'],
+  ])('%s asks the host to close and hands nothing over', async (_what, target) => {
     await openPicker();
     await tapRow(1, '浙江省');
-    fireEvent.press(screen.getByTestId('region-close'));
+    fireEvent.press(screen.getByTestId(target));
     expect(callback.mock.calls).toEqual([[]]);
   });
 });
@@ -178,15 +181,18 @@ describe('a pick above the last empties the levels below it', () => {
 });
 
 describe('a level that does not load', () => {
-  test.each(REPLY_SHAPES)('%s: the list stays as it was, the tab keeps the tap and the overlay goes', async (_kind, answer) => {
-    await openPicker();
-    fireEvent.press(list(1).getByText('浙江省'));
-    await server.answer('GetRegionApi', answer);
-    expect(list(1).getByText('江苏省')).toBeTruthy();
-    expect(markedNames(1)).toEqual(['浙江省']);
-    expect(tabTexts()).toEqual(['浙江省', '', '', '']);
-    expect(Loading.isShown).toBe(false);
-  });
+  test.each(REPLY_SHAPES)(
+    '%s: the list stays as it was, the tab keeps the tap and the overlay goes',
+    async (_kind, answer) => {
+      await openPicker();
+      fireEvent.press(list(1).getByText('浙江省'));
+      await server.answer('GetRegionApi', answer);
+      expect(list(1).getByText('江苏省')).toBeTruthy();
+      expect(markedNames(1)).toEqual(['浙江省']);
+      expect(tabTexts()).toEqual(['浙江省', '', '', '']);
+      expect(Loading.isShown).toBe(false);
+    },
+  );
 });
 
 describe('opening the picker again after a level did not load', () => {
@@ -276,7 +282,11 @@ describe('the picker belongs to its host screen', () => {
     });
     const ref = renderPicker();
     act(() => ref.current!.show());
-    expect(onBack?.()).toBe(true);
+    let used: boolean | null | undefined;
+    act(() => {
+      used = onBack?.();
+    });
+    expect(used).toBe(true);
     expect(callback.mock.calls).toEqual([[]]);
     act(() => ref.current!.hide());
     expect(remove).toHaveBeenCalledTimes(1);

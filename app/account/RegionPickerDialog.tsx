@@ -1,7 +1,7 @@
 import React, { Component, createRef } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, type ScreenLife, type Subscription, Utils } from '../foundation';
+import { Colours, Popup, type ScreenLife, Utils } from '../foundation';
 import { RegionList } from './RegionPickerList';
 import { RegionTabBar } from './RegionPickerTabBar';
 import {
@@ -22,12 +22,11 @@ export type RegionPickerCallback = (flag?: 1, tabs?: RegionTab[]) => void;
 
 interface Props {
   callback: RegionPickerCallback;
-  /** The host screen's life: the region requests and the back key listener belong to it. */
+  /** The host screen's life: the region requests, the back key and the opening belong to it. */
   life: ScreenLife;
 }
 
 interface State {
-  visible: boolean;
   tabNames: RegionTab[];
   /** the `id` of the highlighted tab */
   tabIndex: number;
@@ -38,45 +37,33 @@ interface State {
 const CLOSE = require('../resource/icon/del.png');
 
 /**
- * The four-level region picker. It lives as long as its host: the host places it last in its
- * root view, opens it with `show` and closes it with `hide`; tabs, lists and the page shown stay
- * as they were between openings. The first level loads as soon as the picker exists; a load that
- * did not go through is sent again when the picker is opened next.
+ * The four-level region picker, a pop-up on the bottom edge. It lives as long as its host: the
+ * host places it last in its root view, opens it with `show` and closes it with `hide`; tabs,
+ * lists and the page shown stay as they were between openings. A tap above the panel and the back
+ * key ask the host to close it, as the close picture does. The first level loads as soon as the
+ * picker exists; a load that did not go through is sent again when the picker is opened next.
  */
 export class RegionPickerDialog extends Component<Props, State> {
-  state: State = { visible: false, tabNames: startTabs(), tabIndex: 1, page: 0 };
+  state: State = { tabNames: startTabs(), tabIndex: 1, page: 0 };
   private lists = REGION_LEVELS.map(() => createRef<RegionList>());
-  private scale = new Animated.Value(1);
-  /** the back key closes the open picker; held while it is open */
-  private backKey: Subscription | null = null;
+  private popup = createRef<Popup>();
 
   componentDidMount(): void {
     this.lists[0].current?.onTab(1, 0, '');
   }
 
   show(): void {
-    if (!this.backKey) {
-      this.backKey = this.props.life.listen(
-        BackHandler.addEventListener('hardwareBackPress', () => {
-          this.props.callback();
-          return true;
-        }),
-      );
-    }
-    this.setState({ visible: true });
+    this.popup.current?.show();
     // a level that did not load (refused or no answer) is asked again each time the picker opens
     this.lists[this.state.page].current?.retryUnloaded();
-    this.scale.setValue(0.8);
-    const opening = Animated.timing(this.scale, { toValue: 1, duration: 200, useNativeDriver: false });
-    // the screen's life stops an opening still running when the screen goes
-    opening.start(this.props.life.own(() => opening.stop()));
   }
 
   hide(): void {
-    this.backKey?.remove();
-    this.backKey = null;
-    this.setState({ visible: false });
+    this.popup.current?.hide();
   }
+
+  /** A tap above the panel or the back key: the host is asked to close, as by the close picture. */
+  private onDismiss = (): void => this.props.callback();
 
   /** A tab tap: show that page and load its level under the pick of the level above. */
   _selectIndex = (position: number): void => {
@@ -110,53 +97,49 @@ export class RegionPickerDialog extends Component<Props, State> {
   };
 
   render() {
-    const { visible, tabNames, tabIndex, page } = this.state;
+    const { tabNames, tabIndex, page } = this.state;
     return (
-      <View
-        style={[StyleSheet.absoluteFill, styles.backdrop, !visible && styles.hidden]}
-        pointerEvents={visible ? 'auto' : 'none'}
+      <Popup
+        ref={this.popup}
+        position="bottom"
+        life={this.props.life}
+        onDismiss={this.onDismiss}
+        style={styles.panel}
         testID="region-picker"
-        aria-hidden={!visible}
       >
-        <Animated.View style={[styles.panel, { transform: [{ scale: this.scale }] }]}>
-          <View style={styles.title}>
-            <Text style={styles.titleText}>所在地区</Text>
-            <Pressable
-              onPress={() => this.props.callback()}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              testID="region-close"
-            >
-              <Image source={CLOSE} style={styles.close} />
-            </Pressable>
-          </View>
-          <RegionTabBar tabNames={tabNames} tabIndex={tabIndex} onTab={this._selectIndex} />
-          <View style={styles.pages}>
-            {this.lists.map((ref, i) => (
-              <View key={i} style={[styles.page, i !== page && styles.hidden]}>
-                <RegionList
-                  ref={ref}
-                  life={this.props.life}
-                  callback={this.onCallback}
-                  testID={`region-list-${i + 1}`}
-                />
-              </View>
-            ))}
-          </View>
-        </Animated.View>
-      </View>
+        <View style={styles.title}>
+          <Text style={styles.titleText}>所在地区</Text>
+          <Pressable
+            onPress={() => this.props.callback()}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="region-close"
+          >
+            <Image source={CLOSE} style={styles.close} />
+          </Pressable>
+        </View>
+        <RegionTabBar tabNames={tabNames} tabIndex={tabIndex} onTab={this._selectIndex} />
+        <View style={styles.pages}>
+          {this.lists.map((ref, i) => (
+            <View key={i} style={[styles.page, i !== page && styles.hidden]}>
+              <RegionList
+                ref={ref}
+                life={this.props.life}
+                callback={this.onCallback}
+                testID={`region-list-${i + 1}`}
+              />
+            </View>
+          ))}
+        </View>
+      </Popup>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: Colours.dialogVeil, zIndex: 10 },
   hidden: { display: 'none' },
   panel: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
     width: Utils.width,
     height: Utils.height - 180,
     backgroundColor: Colours.surface,

@@ -1,7 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colours, failureText, messageOf, PressOnce, type ScreenLife, SystemAlert, Toast, Validator } from '../foundation';
+import {
+  Colours,
+  Countdown,
+  failureText,
+  messageOf,
+  PressOnce,
+  type ScreenLife,
+  SystemAlert,
+  Toast,
+  Validator,
+} from '../foundation';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -13,11 +23,12 @@ export interface SmsCountdownState {
 }
 
 /**
- * The 60-second countdown of a get-code button. Its timer belongs to the host screen's life, so it
- * ends with the screen; the host keeps `count` and `liked` in its own state (every change is reported).
+ * The 60-second countdown of a get-code button, on the screen's countdown: it belongs to the host
+ * screen's life, so it ends with the screen; the host keeps `count` and `liked` in its own state
+ * (every change is reported).
  */
 export class SmsCountdown {
-  private stop: (() => void) | null = null;
+  private countdown: Countdown | null = null;
 
   constructor(
     /** The host screen's life: it owns the timer, and the code request goes through it. */
@@ -26,24 +37,22 @@ export class SmsCountdown {
   ) {}
 
   get running(): boolean {
-    return this.stop !== null;
+    return this.countdown?.running ?? false;
   }
 
-  /** Starts the countdown: 60 at once, then 61 - k at tick k; the sixtieth tick frees the button. */
+  /**
+   * Starts the countdown: 60 at once, then 61 - k after k seconds (the number lags a second behind
+   * the seconds left); at 60 seconds the button is free again.
+   */
   send(): void {
-    if (this.stop) return;
-    let tick = 0;
-    this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: false });
-    this.stop = this.life.interval(() => {
-      tick += 1;
-      if (tick < SMS_COUNTDOWN_SECONDS) {
-        this.onChange({ count: SMS_COUNTDOWN_SECONDS + 1 - tick, liked: false });
-        return;
-      }
-      this.stop?.();
-      this.stop = null;
-      this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: true });
-    }, 1000);
+    if (this.running) return;
+    this.countdown = Countdown.start(this.life, {
+      seconds: SMS_COUNTDOWN_SECONDS,
+      onTick: (left) => {
+        if (left > 0) this.onChange({ count: Math.min(SMS_COUNTDOWN_SECONDS, left + 1), liked: false });
+        else this.onChange({ count: SMS_COUNTDOWN_SECONDS, liked: true });
+      },
+    });
   }
 }
 

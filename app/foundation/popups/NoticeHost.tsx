@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '../Metrics';
+import { ConfirmDialog } from './ConfirmDialog';
 import { loadingState, toastState } from './Notices';
 import { Colours } from '../widgets/Theme';
 
@@ -13,12 +14,13 @@ function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => v
   );
 }
 
-/** Draws the Loading overlay and the Toast above every screen; mounted once in the root. */
+/** Draws the drawn confirm alerts, the Loading overlay and the Toast above every screen; mounted once in the root. */
 export function NoticeHost() {
   const loading = useObservable(loadingState);
   const toast = useObservable(toastState);
   return (
     <>
+      <ConfirmDialog />
       {loading ? (
         <View style={styles.mask} testID="loading-overlay">
           <View style={styles.box}>

@@ -49,6 +49,10 @@ export const Colours = {
   toast: 'rgba(0, 0, 0, 0.8)',
   /** the box around the loading spinner */
   loadingBox: '#111',
+  /** the black success box */
+  noticeBox: '#000',
+  /** the buttons of a drawn confirm alert */
+  alertButton: '#1D92C3',
   transparent: 'transparent',
 } as const;
 
