@@ -1,7 +1,7 @@
 import { DAY_MS, DEFAULT_TOKEN_DAYS, settingsFromEnv } from './settings';
 
 const lifetime = (value: string | undefined) =>
-  settingsFromEnv({ NORVALE_TOKEN_DAYS: value } as NodeJS.ProcessEnv).tokenLifetimeMs;
+  settingsFromEnv({ ...process.env, NORVALE_TOKEN_DAYS: value }).tokenLifetimeMs;
 
 describe('NORVALE_TOKEN_DAYS', () => {
   test.each([
