@@ -1,5 +1,5 @@
 import { REPLY_SHAPES, setupFreshApp, watchToasts } from '../../../jest/kit';
-import { Loading } from '../popups/Notices';
+import { Loading, Toast } from '../popups/Notices';
 import { callApi } from './Request';
 
 const { server, warn } = setupFreshApp({ quietWarnings: true });
@@ -114,4 +114,8 @@ test.each([
   await server.answer('HomeApi', { code: 1, msg, data: '' });
   expect(await outcome).toMatchObject({ kind: 'refused', msg: shown });
   expect(toasts()).toEqual(shown ? [shown] : []);
+  // nor when a screen hands the raw field to the toast
+  const before = Toast.current;
+  Toast.show(msg);
+  expect(Toast.current).toBe(shown || before);
 });

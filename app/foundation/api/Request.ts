@@ -53,9 +53,9 @@ function rowOf(operation: OperationName): ApiRow {
   return row;
 }
 
-/** True for an operation that moves money, goods or orders. */
+/** True for an operation that moves money, goods or orders (false for a name the table lacks). */
 export function movesOf(operation: OperationName): boolean {
-  return rowOf(operation).moves === true;
+  return API_TABLE.find((r) => r.name === operation)?.moves === true;
 }
 
 /** An envelope is an object whose `code` is a number or a text. */
