@@ -170,3 +170,376 @@ export function orderRecord(overrides: OrderOverrides = {}): OrderRecord {
     order_goods,
   };
 }
+
+// ---- pages ----------------------------------------------------------------------------------
+
+/** A `ListPage` reply's `data`: the page answered, the list's total and the page's rows. */
+export interface ListPage<T> {
+  page: number;
+  total: number;
+  list: T[];
+}
+
+/** A `DataPage` reply's `data`: the page answered, the list's total and the page's rows. */
+export interface DataPage<T> {
+  current_page: number;
+  total: number;
+  data: T[];
+}
+
+/** A `ListPage` of the rows; page 1 and a total of the rows' count unless given. */
+export function listPage<T>(rows: T[], at: { page?: number; total?: number } = {}): ListPage<T> {
+  return { page: at.page ?? 1, total: at.total ?? rows.length, list: rows };
+}
+
+/** A `DataPage` of the rows; page 1 and a total of the rows' count unless given. */
+export function dataPage<T>(rows: T[], at: { current_page?: number; total?: number } = {}): DataPage<T> {
+  return { current_page: at.current_page ?? 1, total: at.total ?? rows.length, data: rows };
+}
+
+// ---- refunds ----------------------------------------------------------------------------------
+
+/** One refund: an item of a refund list and the `data` of a refund detail. Times are display texts. */
+export interface RefundRecord {
+  id: number;
+  order_sn: string;
+  pay_time: string;
+  /** 1 waiting for the merchant, 3 refunded. */
+  refund_status: number;
+  goods_img: string;
+  goods_name: string;
+  attribute_names: string;
+  goods_num: number;
+  final_price: string;
+  shipping_price: string;
+  coupon_price: string;
+  user_money: string;
+  refund_price: string;
+  /** The order's voucher code, which the refund makes void. */
+  code: string;
+  create_time: string;
+  reason: string;
+  /** 0 not yet paid back; any other value paid back. */
+  status: number;
+}
+
+/**
+ * A refund waiting for the merchant. Unless given, the order number follows from the id, the amount
+ * paid from the goods and the fees, and the refund is the amount paid.
+ */
+export function refundRecord(overrides: Partial<RefundRecord> = {}): RefundRecord {
+  const id = overrides.id ?? 1;
+  const goods_num = overrides.goods_num ?? 1;
+  const final_price = overrides.final_price ?? '29.90';
+  const shipping_price = overrides.shipping_price ?? '3.00';
+  const coupon_price = overrides.coupon_price ?? '0.00';
+  const user_money =
+    overrides.user_money ?? money(Number(final_price) * goods_num + Number(shipping_price) - Number(coupon_price));
+  return {
+    id,
+    order_sn: `NV2023111600${id}`,
+    pay_time: '2023-11-16 09:30:00',
+    refund_status: 1,
+    goods_img: '',
+    goods_name: '烟台红富士苹果',
+    attribute_names: '规格 5斤装 产地 烟台',
+    goods_num,
+    final_price,
+    shipping_price,
+    coupon_price,
+    user_money,
+    refund_price: user_money,
+    code: `8${String(id).padStart(7, '0')}`,
+    create_time: '2023-11-16 11:05:00',
+    reason: '商品不新鲜',
+    status: 0,
+    ...overrides,
+  };
+}
+
+// ---- notices ----------------------------------------------------------------------------------
+
+/**
+ * One notice of a notice page. The four notice lists read different fields of it: order and
+ * receipt notices `add_time`, refund notices `create_time` (both Unix seconds), system notices
+ * `send_time` (a display text), `message_title`, `content` and `message`.
+ */
+export interface NoticeRecord {
+  id: number;
+  add_time: number;
+  create_time: number;
+  send_time: string;
+  /** 0 cancelled or timed out, 1 confirmed, 2 in refund. */
+  order_status: number;
+  /** 0 not shipped, 1 preparing, 2 delivered out, 3 signed for. */
+  shipping_status: number;
+  goods_img: string;
+  goods_name: string;
+  user_id: number;
+  order_amount: string;
+  goods_num: number;
+  order_id: number;
+  message_title: string;
+  content: string;
+  /** A system notice's kind: "派送超时提醒", "限时抢购通知", "1元秒杀通知" or another text. */
+  message: string;
+}
+
+/** An order notice of a confirmed order not yet shipped; its order id follows from its id. */
+export function noticeRecord(overrides: Partial<NoticeRecord> = {}): NoticeRecord {
+  const id = overrides.id ?? 1;
+  return {
+    id,
+    add_time: 1700100000,
+    create_time: 1700100000,
+    send_time: '2023-11-16 10:00:00',
+    order_status: 1,
+    shipping_status: 0,
+    goods_img: '',
+    goods_name: '烟台红富士苹果',
+    user_id: 20001,
+    order_amount: '32.90',
+    goods_num: 1,
+    order_id: 100 + id,
+    message_title: '派送超时提醒',
+    content: '您有一笔订单配送已超时，请尽快处理',
+    message: '派送超时提醒',
+    ...overrides,
+  };
+}
+
+// ---- comments ---------------------------------------------------------------------------------
+
+/** The merchant's answer to a comment. */
+export interface CommentReply {
+  content: string | null;
+}
+
+/** One comment of a comment page. */
+export interface CommentRecord {
+  comment_id: number;
+  username: string;
+  /** Shown as received. */
+  add_time: string;
+  /** The customer's score, 1 to 5. */
+  goods_rank: number;
+  content: string;
+  goods_name: string;
+  /** Photo URLs; the empty text or an empty list when there are none. */
+  img: string[] | '';
+  /** The merchant's answers; the comment is answered when the first has a non-empty `content`. */
+  _child: CommentReply[] | '';
+}
+
+/** An unanswered five-star comment without photos. */
+export function commentRecord(overrides: Partial<CommentRecord> = {}): CommentRecord {
+  return {
+    comment_id: 1,
+    username: '张三',
+    add_time: '2023-11-16 18:20:00',
+    goods_rank: 5,
+    content: '苹果很甜，送货也快',
+    goods_name: '烟台红富士苹果',
+    img: [],
+    _child: [],
+    ...overrides,
+  };
+}
+
+// ---- goods ------------------------------------------------------------------------------------
+
+/** One stored stock row of a goods item. */
+export interface GoodsAttributeRow {
+  goods_attr_id: number;
+  /** The row's specification type ids joined by ",". */
+  attr_ids: string;
+  /** Type names and values, one blank between items; the empty text for a single-specification row. */
+  goods_attr_name: string;
+  shop_price: string;
+  market_price: string;
+  store_count: number;
+  attr_img: string;
+}
+
+/** One goods item of a goods page. */
+export interface GoodsItemRecord {
+  goods_id: number;
+  goods_name: string;
+  original_img: string;
+  shop_price: string;
+  store_count: number;
+  sales_sum: number;
+  goods_attribute: GoodsAttributeRow[];
+}
+
+/** What a goods item factory takes: any field, and stock rows given in part. */
+export type GoodsItemOverrides = Partial<Omit<GoodsItemRecord, 'goods_attribute'>> & {
+  goods_attribute?: Partial<GoodsAttributeRow>[];
+};
+
+/**
+ * A goods item on sale with one stock row of its own spec. Unless given, the stock rows take ids
+ * from the goods id and their place, and the item's stock is the sum of its rows'.
+ */
+export function goodsItemRecord(overrides: GoodsItemOverrides = {}): GoodsItemRecord {
+  const { goods_attribute: rows, ...fields } = overrides;
+  const goods_id = fields.goods_id ?? 500;
+  const shop_price = fields.shop_price ?? '29.90';
+  const goods_attribute = (rows ?? [{}]).map((row, i) => ({
+    goods_attr_id: goods_id * 10 + i,
+    attr_ids: '1,2',
+    goods_attr_name: '规格 5斤装 产地 烟台',
+    shop_price,
+    market_price: '39.90',
+    store_count: 100,
+    attr_img: '',
+    ...row,
+  }));
+  return {
+    goods_id,
+    goods_name: '烟台红富士苹果',
+    original_img: '',
+    shop_price,
+    store_count: goods_attribute.reduce((sum, r) => sum + r.store_count, 0),
+    sales_sum: 0,
+    ...fields,
+    goods_attribute,
+  };
+}
+
+// ---- coupons and full reductions ---------------------------------------------------------------
+
+/** A coupon or a full reduction as the discount lists show it; every field shown as it arrives. */
+export interface DiscountRecord {
+  id: number;
+  name: string;
+  /** A coupon's face value, or what a full reduction takes off, in yuan. */
+  money: string;
+  /** A coupon: the order amount in yuan from which it applies; a full reduction: the pieces an order must reach. */
+  condition: string;
+  use_start_time: string;
+  use_end_time: string;
+}
+
+/** A coupon of 5 yuan off from 50 yuan. */
+export function couponRecord(overrides: Partial<DiscountRecord> = {}): DiscountRecord {
+  return {
+    id: 1,
+    name: '满50减5优惠券',
+    money: '5',
+    condition: '50',
+    use_start_time: '2023-11-01 00:00:00',
+    use_end_time: '2023-12-31 23:59:59',
+    ...overrides,
+  };
+}
+
+/** A full reduction of 10 yuan off from 3 pieces. */
+export function reductionRecord(overrides: Partial<DiscountRecord> = {}): DiscountRecord {
+  return {
+    id: 1,
+    name: '满3件减10元',
+    money: '10',
+    condition: '3',
+    use_start_time: '2023-11-01 00:00:00',
+    use_end_time: '2023-12-31 23:59:59',
+    ...overrides,
+  };
+}
+
+// ---- activities ---------------------------------------------------------------------------------
+
+/** One goods item registered for an activity. */
+export interface ActivityGoodsLine {
+  goods_img: string;
+  goods_name: string;
+  shop_price: string;
+}
+
+/** One activity registration, the same record in the list and in the detail. Times shown unchanged. */
+export interface ActivityRecord {
+  id: number;
+  /** 0 under review, 1 approved, 2 rejected. */
+  status: number;
+  goods: ActivityGoodsLine[];
+  name: string;
+  create_time: string;
+  start_time: string;
+  end_time: string;
+  activity_price: string;
+  /** 0 same-city delivery and self-pickup, 1 free same-city delivery, 2 self-pickup. */
+  shipping_type: number;
+  count: number;
+  buy_limit: number;
+}
+
+/** What an activity factory takes: any field, and goods lines given in part. */
+export type ActivityOverrides = Partial<Omit<ActivityRecord, 'goods'>> & { goods?: Partial<ActivityGoodsLine>[] };
+
+/** A flash-sale registration under review for one goods item. */
+export function activityRecord(overrides: ActivityOverrides = {}): ActivityRecord {
+  const { goods, ...fields } = overrides;
+  return {
+    id: 1,
+    status: 0,
+    goods: (goods ?? [{}]).map((line) => ({
+      goods_img: '',
+      goods_name: '烟台红富士苹果',
+      shop_price: '29.90',
+      ...line,
+    })),
+    name: '限时抢购',
+    create_time: '2023-11-16 10:00:00',
+    start_time: '2023-11-20 10:00:00',
+    end_time: '2023-11-20 12:00:00',
+    activity_price: '19.90',
+    shipping_type: 0,
+    count: 50,
+    buy_limit: 2,
+    ...fields,
+  };
+}
+
+// ---- wallet -------------------------------------------------------------------------------------
+
+/** One withdrawal record. Times are display texts; it carries no id. */
+export interface WithdrawalRecord {
+  explain: string;
+  update_time: string;
+  create_time: string;
+  amount: string;
+  /** 1 paid out; any other value still being processed. */
+  status: number;
+}
+
+/** A withdrawal of 100 yuan, paid out. */
+export function withdrawalRecord(overrides: Partial<WithdrawalRecord> = {}): WithdrawalRecord {
+  return {
+    explain: '提现到银行卡',
+    update_time: '2023-11-16 15:00:00',
+    create_time: '2023-11-16 14:00:00',
+    amount: '100.00',
+    status: 1,
+    ...overrides,
+  };
+}
+
+/** One line of the wallet's income details; `value` is shown unchanged, without a currency sign. */
+export interface IncomeRecord {
+  id: number;
+  explain: string;
+  create_time: string;
+  value: string;
+}
+
+/** The income of one order. */
+export function incomeRecord(overrides: Partial<IncomeRecord> = {}): IncomeRecord {
+  const id = overrides.id ?? 1;
+  return {
+    id,
+    explain: `订单收入 NV2023111500${id}`,
+    create_time: '2023-11-16 12:00:00',
+    value: '+32.90',
+    ...overrides,
+  };
+}
