@@ -36,6 +36,12 @@ export const Colours = {
   highlight: '#FF5F2E',
   /** the red count badge on a tile */
   badge: '#F90012',
+  /** behind the orange-red badge of an order card (its text is `highlight`) */
+  badgeSoft: '#FFF0EC',
+  /** the selected order tab and the highlighted look of the order buttons */
+  orderAccent: '#1D92C3',
+  /** the status band at the top of an order's detail */
+  statusBand: '#FF8A3D',
   /** the get-code button's face */
   codeButton: '#F5F5F5',
   /** the picture sheet's rows and gaps */

@@ -1,0 +1,260 @@
+import React, { Component } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  Colours,
+  PagedListView,
+  PressOnce,
+  type ScreenLife,
+  type StackNavigation,
+  textOf,
+  Toast,
+} from '../../foundation';
+import { type ReceiptData, startPrint } from '../printer';
+import { DeliveryConfirmDialog } from './DeliveryConfirmDialog';
+import { DeliveryStart } from './DeliveryStart';
+import { BuyerBlock, GoodsBlock, type OrderRow, TotalLine } from './OrderCards';
+import { EMPTY_TEXT, FOOTER_TEXT, keyExtractor, type OrderList } from './OrderLists';
+import { freshChoice, joinedIds, type ReadyChoice, tickAll, tickOne } from './ReadyChoice';
+
+const TICKED = require('../../resource/picture/checked.png');
+
+/** The 19 x 19 tick: an empty grey ring, or the ticked circle. */
+function Tick({ on, onPress, testID }: { on: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      testID={testID}
+    >
+      {on ? <Image source={TICKED} style={styles.tick} /> : <View style={[styles.tick, styles.ring]} />}
+    </Pressable>
+  );
+}
+
+interface ItemProps {
+  order: OrderRow;
+  checked: boolean;
+  onTick: () => void;
+  navigation: StackNavigation;
+}
+
+/** The card of an order awaiting delivery, with its tick. */
+export function ReadyOrderItem({ order, checked, onTick, navigation }: ItemProps) {
+  const id = textOf(order.order_id);
+  return (
+    <View style={styles.card} testID={`order-card-${id}`}>
+      <View style={styles.header}>
+        <Tick on={checked} onPress={onTick} testID={`order-tick-${id}`} />
+        <View style={styles.headerText}>
+          <Text style={styles.headLine}>{'订单编号:' + textOf(order.order_sn)}</Text>
+          <Text style={styles.headLine}>{'付款时间:' + textOf(order.pay_time)}</Text>
+        </View>
+      </View>
+      <BuyerBlock order={order} note />
+      <GoodsBlock
+        order={order}
+        navigation={navigation}
+        detail="OrderDetailDeliveredVc"
+        framed
+        testID={`order-goods-${id}`}
+      />
+      <TotalLine order={order} framed />
+    </View>
+  );
+}
+
+interface Props {
+  list: OrderList;
+  life: ScreenLife;
+  navigation: StackNavigation;
+}
+
+interface State {
+  /** the rows the ticks belong to (a load replaces them) */
+  rows: readonly OrderRow[];
+  choice: ReadyChoice;
+  /** the looks of the two batch buttons; each flips on every press */
+  bill: boolean;
+  delivery: boolean;
+}
+
+/**
+ * The "待配送" tab: the orders awaiting delivery, ticked one by one or all at once ("全选"), and
+ * the batch actions on the ticked ones: their receipts ("打印小票") and their delivery ("开始配送",
+ * after the reminder). Every load clears the ticks.
+ */
+export class ReadyOrderList extends Component<Props, State> {
+  state: State = {
+    rows: this.props.list.items,
+    choice: freshChoice(this.props.list.items.length),
+    bill: false,
+    delivery: false,
+  };
+
+  /** The receipts built from the last successful receipt reply. */
+  receiptsData: ReceiptData[] = [];
+  private ToDistribution = React.createRef<DeliveryConfirmDialog>();
+  private delivering = new DeliveryStart({
+    life: this.props.life,
+    navigation: this.props.navigation,
+    dialog: () => this.ToDistribution.current,
+    orderIds: () => joinedIds(this.state.choice),
+  });
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount(): void {
+    const { list, life } = this.props;
+    const off = list.subscribe(() => {
+      // a load that came to rows replaces them: nothing ticked, "全选" off
+      if (list.items !== this.state.rows) {
+        this.setState({ rows: list.items, choice: freshChoice(list.items.length) });
+      }
+    });
+    this.unsubscribe = life.own(() => off());
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  /** The chosen ids as the batch requests send them. */
+  get joinedIds(): string {
+    return joinedIds(this.state.choice);
+  }
+
+  get chioce(): '' | 3 {
+    return this.delivering.chioce;
+  }
+
+  _change = (index: number, orderId: unknown) =>
+    this.setState((s) => ({ choice: tickOne(s.choice, index, orderId) }));
+
+  _changePayWay = () =>
+    this.setState((s) => ({
+      choice: tickAll(
+        s.choice,
+        s.rows.map((r) => r.order_id),
+      ),
+    }));
+
+  /** "打印小票": with orders chosen and a printer connected, their receipts print in the reply's order. */
+  _changebill = () => {
+    this.setState((s) => ({ bill: !s.bill }));
+    const { chosen } = this.state.choice;
+    if (chosen.length === 0) return Toast.show('请选择订单');
+    return startPrint(this.props.life, this.props.navigation, [...chosen], {
+      onReceipts: (receipts) => {
+        this.receiptsData = receipts;
+      },
+    });
+  };
+
+  /** "开始配送": with orders chosen, the reminder (or at once after "不再提醒"). */
+  _changeDelivery = () => {
+    this.setState((s) => ({ delivery: !s.delivery }));
+    if (this.state.choice.chosen.length === 0) return Toast.show('请选择订单');
+    return this.delivering.start();
+  };
+
+  private renderBar() {
+    const { choice, bill, delivery } = this.state;
+    return (
+      <View style={styles.bar} testID="ready-bar">
+        <Pressable
+          style={styles.all}
+          onPress={this._changePayWay}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: choice.all }}
+          testID="ready-all"
+        >
+          {choice.all ? (
+            <Image source={TICKED} style={styles.tick} />
+          ) : (
+            <View style={[styles.tick, styles.ring]} />
+          )}
+          <Text style={styles.allText}>全选</Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <PressOnce
+            style={[styles.action, bill && styles.actionOn]}
+            onPress={this._changebill}
+            testID="ready-print"
+          >
+            <Text style={[styles.actionText, bill && styles.actionTextOn]}>打印小票</Text>
+          </PressOnce>
+          <PressOnce
+            style={[styles.action, delivery && styles.actionOn]}
+            onPress={this._changeDelivery}
+            testID="ready-deliver"
+          >
+            <Text style={[styles.actionText, delivery && styles.actionTextOn]}>开始配送</Text>
+          </PressOnce>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { list, navigation } = this.props;
+    const { rows, choice } = this.state;
+    return (
+      <View style={styles.page}>
+        <PagedListView<OrderRow>
+          list={list}
+          testID="orders-ready"
+          emptyText={EMPTY_TEXT}
+          footerText={FOOTER_TEXT}
+          keyExtractor={keyExtractor}
+          extraData={choice}
+          renderItem={({ item, index }) => (
+            <ReadyOrderItem
+              order={item}
+              checked={choice.checked[index] ?? false}
+              onTick={() => this._change(index, item.order_id)}
+              navigation={navigation}
+            />
+          )}
+        />
+        {rows.length > 0 ? this.renderBar() : null}
+        <DeliveryConfirmDialog ref={this.ToDistribution} callback={this.delivering._CallBack} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { backgroundColor: Colours.surface, marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  headerText: { flex: 1, marginLeft: 10 },
+  headLine: { fontSize: 13, color: Colours.text, lineHeight: 20 },
+  tick: { width: 19, height: 19, borderRadius: 9.5 },
+  ring: { borderWidth: 1, borderColor: Colours.idle },
+  bar: {
+    height: 50,
+    backgroundColor: Colours.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colours.line,
+  },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { fontSize: 14, color: Colours.text, marginLeft: 8 },
+  actions: { flexDirection: 'row' },
+  action: {
+    borderWidth: 1,
+    borderColor: Colours.textSecondary,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginLeft: 10,
+  },
+  actionOn: { borderColor: Colours.orderAccent },
+  actionText: { fontSize: 12, color: Colours.textSecondary },
+  actionTextOn: { color: Colours.orderAccent },
+});
