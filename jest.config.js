@@ -31,7 +31,7 @@ module.exports = {
     {
       ...project(expoPreset),
       displayName: 'app',
-      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/jest/**/*.test.{ts,tsx}'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*))',

@@ -1,7 +1,8 @@
 /**
  * The shared test kit: open a screen with its route's props and a fake stack, a fake server that
  * answers by operation name, the reply shapes every calling screen is run through, and a clean
- * app state. Tests wait for what the user or the server sees, never for a fixed number of turns.
+ * app state. Tests wait for what the user or the server sees, never for a fixed number of turns:
+ * a wait is a real turn of the event loop, after which every promise callback that was due has run.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
@@ -10,6 +11,7 @@ import React from 'react';
 
 import {
   API_TABLE,
+  BackStepContext,
   Loading,
   LoginGate,
   type OperationName,
@@ -25,15 +27,30 @@ import {
   StorageManager,
   Toast,
 } from '../app/foundation';
-import { installFetchMock, type PendingCall } from './fetchMock';
+import { drain, installFetchMock, type PendingCall } from './fetchMock';
 
 export const HOST = 'https://shop.example.cn/';
 
-/** Lets promise callbacks run until `done` holds (at most `turns` microtask turns); false if it never does. */
-export async function until(done: () => boolean, turns = 500): Promise<boolean> {
-  for (let i = 0; i < turns; i++) {
+/**
+ * Lets the app run until `done` holds; false if it never does. Each round is a real turn of the
+ * event loop, in which every promise callback that is due runs, however long its chain; the rounds
+ * only give React's work and chains that cross it a few chances.
+ */
+export async function until(done: () => boolean, rounds = 20): Promise<boolean> {
+  for (let i = 0; i < rounds; i++) {
     if (done()) return true;
-    await Promise.resolve();
+    await drain();
+  }
+  return done();
+}
+
+/** Like `until`, with React's work flushed after every round (each round is its own act). */
+async function untilActed(done: () => boolean, rounds = 20): Promise<boolean> {
+  for (let i = 0; i < rounds; i++) {
+    if (done()) return true;
+    await act(async () => {
+      await drain();
+    });
   }
   return done();
 }
@@ -94,9 +111,12 @@ export function openScreen<R extends RouteName>(
     route: { key: `${route}-test`, name: route, params },
     life,
   } as unknown as PropsOf<R>;
+  const back = () => nav.goBack();
   const element = () => (
     <ScreenLifeContext.Provider value={life}>
-      <Screen {...(props as React.JSX.IntrinsicAttributes & PropsOf<R>)} />
+      <BackStepContext.Provider value={back}>
+        <Screen {...(props as React.JSX.IntrinsicAttributes & PropsOf<R>)} />
+      </BackStepContext.Provider>
     </ScreenLifeContext.Provider>
   );
   const view = render(element());
@@ -122,16 +142,31 @@ export function pathOf(operation: OperationName): string {
 /** A reply as the test hands it to the fake server: an envelope, or a shape that breaks one. */
 export type ReplyShape = (call: PendingCall) => void;
 
-/** The reply shapes every screen that calls the server is run through. */
-export const REPLY_SHAPES: readonly (readonly [string, ReplyShape])[] = [
-  ['a body that is not JSON', (c) => c.respond(200, '<html>502 Bad Gateway</html>')],
-  ['code as text', (c) => c.respondJson({ code: '1', msg: '', data: '' })],
-  ["data ''", (c) => c.respondJson({ code: 0, msg: '', data: '' })],
-  ['data null', (c) => c.respondJson({ code: 0, msg: '', data: null })],
-  ['expected fields missing', (c) => c.respondJson({ code: 0, data: {} })],
-  ['HTTP 500 with a JSON envelope', (c) => c.respondJson({ code: 500, msg: '服务器错误', data: '' }, 500)],
-  ['no answer at all', (c) => c.fail()],
+/** What the request helper makes of a reply shape. */
+export type ShapeOutcome = 'accepted' | 'refused' | 'failed';
+
+/** The reply shapes every screen that calls the server is run through, with what each comes to. */
+export const REPLY_SHAPES: readonly (readonly [name: string, reply: ReplyShape, outcome: ShapeOutcome])[] = [
+  ['a body that is not JSON', (c) => c.respond(200, '<html>502 Bad Gateway</html>'), 'failed'],
+  ['code as text', (c) => c.respondJson({ code: '1', msg: '', data: '' }), 'refused'],
+  ["data ''", (c) => c.respondJson({ code: 0, msg: '', data: '' }), 'accepted'],
+  ['data null', (c) => c.respondJson({ code: 0, msg: '', data: null }), 'accepted'],
+  ['expected fields missing', (c) => c.respondJson({ code: 0, data: {} }), 'accepted'],
+  ['HTTP 500 with a JSON envelope', (c) => c.respondJson({ code: 500, msg: '服务器错误', data: '' }, 500), 'refused'],
+  ['no answer at all', (c) => c.fail(), 'failed'],
+  ['JSON without code', (c) => c.respondJson({ msg: 'ok', data: { list: [] } }), 'failed'],
+  ['a text where a list or a record stands', (c) => c.respondJson({ code: 0, msg: '', data: 'abc' }), 'accepted'],
+  ['code "0" with data \'\'', (c) => c.respondJson({ code: '0', msg: '', data: '' }), 'accepted'],
+  ['code -101 (login expired)', (c) => c.respondJson({ code: -101, msg: '登录已过期', data: '' }), 'refused'],
 ];
+
+/**
+ * Which open call of an operation a test means: the oldest by default; a number counts the open
+ * calls from the oldest (0); an object names fields the body holds; a function judges the body.
+ */
+export type CallPick = number | Record<string, unknown> | ((body: unknown, call: PendingCall) => boolean);
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** A fake server that answers the app's calls by operation name. */
 export class FakeServer {
@@ -159,37 +194,56 @@ export class FakeServer {
     return this.to(operation).filter((c) => !this.answered.has(c));
   }
 
-  /** Waits until a call of the operation has gone out. */
-  async sent(operation: OperationName): Promise<PendingCall> {
-    await act(async () => {
-      await until(() => this.open(operation).length > 0);
+  /** The open call of an operation that `which` picks, if it has gone out. */
+  private pick(operation: OperationName, which?: CallPick): PendingCall | undefined {
+    const open = this.open(operation);
+    if (which === undefined) return open[0];
+    if (typeof which === 'number') return open[which];
+    if (typeof which === 'function') return open.find((c) => which(this.bodyOf(c), c));
+    return open.find((c) => {
+      const body = this.bodyOf(c) as Record<string, unknown> | null;
+      return !!body && Object.entries(which).every(([k, v]) => same(body[k], v));
     });
-    const call = this.open(operation)[0];
+  }
+
+  /** Waits until a call of the operation (the one `which` picks) has gone out and is open. */
+  async sent(operation: OperationName, which?: CallPick): Promise<PendingCall> {
+    await untilActed(() => this.pick(operation, which) !== undefined);
+    const call = this.pick(operation, which);
     if (!call) {
-      throw new Error(`no open request for ${operation}; sent: ${this.calls.map((c) => c.url).join(', ')}`);
+      const open = this.open(operation).map((c) => JSON.stringify(this.bodyOf(c)));
+      throw new Error(
+        `no open request for ${operation}${which === undefined ? '' : ' as picked'}; open: [${open.join(', ')}]; ` +
+          `sent: ${this.calls.map((c) => c.url).join(', ')}`,
+      );
     }
     return call;
   }
 
-  /** Answers the oldest open call of an operation (waiting for it to go out first). */
-  async answer(operation: OperationName, reply: unknown | ReplyShape): Promise<PendingCall> {
-    const call = await this.sent(operation);
+  /**
+   * Answers an open call of an operation, the oldest unless `which` picks another (waiting for it
+   * to go out first), then waits until the app has taken the answer and every consequence that
+   * needs no timer has run.
+   */
+  async answer(operation: OperationName, reply: unknown | ReplyShape, which?: CallPick): Promise<PendingCall> {
+    const call = await this.sent(operation, which);
     this.answered.add(call);
     await act(async () => {
       if (typeof reply === 'function') (reply as ReplyShape)(call);
       else call.respondJson(reply);
-      await until(() => false, 50);
+      await drain();
+    });
+    await untilActed(() => call.taken);
+    // what the answer set going (a render, its effects) has its turn too
+    await act(async () => {
+      await drain();
     });
     return call;
   }
 
   /** Gives the app a while to send more than `count` calls (of `operation`, or of any); true when it did. */
   async sendsMore(count: number, operation?: OperationName): Promise<boolean> {
-    let sent = false;
-    await act(async () => {
-      sent = await until(() => (operation ? this.to(operation) : this.calls).length > count);
-    });
-    return sent;
+    return untilActed(() => (operation ? this.to(operation) : this.calls).length > count);
   }
 
   bodyOf(call: PendingCall): unknown {

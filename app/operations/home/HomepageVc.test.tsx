@@ -178,6 +178,10 @@ describe('the figures of an approved store', () => {
     'expected fields missing': { header: 'empty name' },
     'HTTP 500 with a JSON envelope': { header: 'login link', notice: '服务器错误' },
     'no answer at all': { header: 'login link' },
+    'JSON without code': { header: 'login link' },
+    'a text where a list or a record stands': { header: 'empty name' },
+    'code "0" with data \'\'': { header: 'empty name' },
+    'code -101 (login expired)': { header: 'login link', notice: '登录已过期' },
   };
 
   test.each(REPLY_SHAPES)(
