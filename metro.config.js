@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// the web scanner's decoder is WebAssembly, bundled as a file of the build and served from the app's origin
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 const API = /^\/+common\//;
 const devserverPort = Number(process.env.NORVALE_DEVSERVER_PORT || 8080);
 

@@ -44,6 +44,14 @@ export type { ClipboardService } from './devices/Clipboard';
 export { Dialler } from './devices/Dialler';
 export type { DiallerService, DiallerPort } from './devices/Dialler';
 export { telUrlOf } from './devices/DiallerTypes';
+export { CodeScanner, CodeScannerView } from './devices/CodeScanner';
+export type {
+  CameraAnswer,
+  CameraPermissionService,
+  CameraRationale,
+  CodeScannerHandle,
+  CodeScannerViewProps,
+} from './devices/CodeScannerTypes';
 export type { TabPageRoute, PropsOf, ScreenMap } from './navigation/Navigation';
 export { Colours, SharedStyles } from './widgets/Theme';
 export type { ColourRole } from './widgets/Theme';

@@ -3,8 +3,10 @@ import { homeHandlers } from './home';
 import { onboardingHandlers } from './onboarding';
 import { orderHandlers } from './orders';
 import { printingHandlers } from './printing';
+import { refundHandlers } from './refunds';
 import { storeHandlers } from './store';
 import type { HandlerMap } from './types';
+import { voucherHandlers } from './vouchers';
 
 /** Every area's handlers, by operation name. */
 export const handlers: HandlerMap = {
@@ -14,4 +16,6 @@ export const handlers: HandlerMap = {
   ...storeHandlers,
   ...printingHandlers,
   ...orderHandlers,
+  ...refundHandlers,
+  ...voucherHandlers,
 };
