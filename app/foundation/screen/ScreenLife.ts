@@ -127,11 +127,11 @@ export class ScreenLife implements RequestWatch {
     if (moves && this.moving.has(operation)) return this.keep(Promise.resolve(BUSY));
     if (moves) this.moving.add(operation);
     const sent = callApi(operation, params, { ...options, refusal: 'handled' });
-    const ended = sent.then(
-      () => undefined,
-      () => undefined,
-    );
-    if (moves) void ended.then(() => this.moving.delete(operation));
+    // settles before the caller hears the outcome, so a caller that sends again at once is not 'busy'
+    const settle = () => {
+      if (moves) this.moving.delete(operation);
+    };
+    const ended = sent.then(settle, settle);
     for (const watcher of [...this.watchers]) watcher(ended);
     return this.keep(sent).then((outcome) => {
       if (outcome.kind === 'refused' && options.refusal !== 'handled') {

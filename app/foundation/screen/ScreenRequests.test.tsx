@@ -49,6 +49,15 @@ describe('operations that move money, goods or orders', () => {
     await server.answer('TransferApi', { code: 0, msg: '', data: '' });
     expect((await again).kind).toBe('accepted');
   });
+
+  test('a screen that sends again as soon as it hears the outcome is not told "busy"', async () => {
+    const life = new ScreenLife();
+    const retried = life.request('ShipmentsApi', { order_id: 1 }).then(() => life.request('ShipmentsApi', { order_id: 1 }));
+    await server.answer('ShipmentsApi', (c: PendingCall) => c.fail());
+    expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(true);
+    await server.answer('ShipmentsApi', { code: 0, msg: '', data: '' });
+    expect((await retried).kind).toBe('accepted');
+  });
 });
 
 describe('a press holds its guard until the requests its handler started have ended', () => {
