@@ -543,3 +543,62 @@ export function incomeRecord(overrides: Partial<IncomeRecord> = {}): IncomeRecor
     ...overrides,
   };
 }
+
+// ---- operating figures ------------------------------------------------------------------------
+
+/** One row of a store's TOP goods. */
+export interface TopGoodsRecord {
+  goods_id: number;
+  img: string;
+  goods_name: string;
+  shop_price: string;
+  store_count: number;
+  sales_sum: number;
+  visit: number;
+  num: number;
+  price: string;
+}
+
+export function topGoodsRecord(overrides: Partial<TopGoodsRecord> = {}): TopGoodsRecord {
+  return {
+    goods_id: 500,
+    img: '',
+    goods_name: '烟台红富士苹果',
+    shop_price: '29.90',
+    store_count: 126,
+    sales_sum: 38,
+    visit: 197,
+    num: 38,
+    price: '1136.20',
+    ...overrides,
+  };
+}
+
+/** A period's operating figures; each change against the day before as the server writes it. */
+export interface OperatingRecord {
+  money: string;
+  prev_money: number | string;
+  num: number;
+  prev_num: number | string;
+  visit: number;
+  prev_visit: number | string;
+  refund_price: string;
+  prev_refund_price: number | string;
+  top: TopGoodsRecord[];
+}
+
+/** Today's figures of a store with some business and one TOP row. */
+export function operatingRecord(overrides: Partial<OperatingRecord> = {}): OperatingRecord {
+  return {
+    money: '3560.50',
+    prev_money: 236.4,
+    num: 42,
+    prev_num: 5,
+    visit: 128,
+    prev_visit: -12,
+    refund_price: '59.00',
+    prev_refund_price: 0,
+    top: [topGoodsRecord()],
+    ...overrides,
+  };
+}
