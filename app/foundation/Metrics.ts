@@ -1,8 +1,15 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+/** On the web the app stands in a centred column no wider than a large phone, however wide the window. */
+export const WEB_COLUMN_MAX_WIDTH = 430;
+
 /** Window facts taken once when the code loads; later size changes are not seen. */
-const win = Dimensions.get('window');
+const measured = Dimensions.get('window');
+const win = {
+  width: Platform.OS === 'web' ? Math.min(measured.width, WEB_COLUMN_MAX_WIDTH) : measured.width,
+  height: measured.height,
+};
 
 const finite = (n: unknown): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
 

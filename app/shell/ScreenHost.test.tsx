@@ -130,7 +130,13 @@ describe('a screen that throws while drawing stops running behind the error page
   afterEach(() => jest.useRealTimers());
 
   /** Ticks every second and opens a screen once its request is answered, until a press breaks its drawing. */
-  function startsWork({ life, navigation }: { life: ScreenLife; navigation: { push(name: 'InReviewVc'): void } }) {
+  function startsWork({
+    life,
+    navigation,
+  }: {
+    life: ScreenLife;
+    navigation: { push(name: 'InReviewVc'): void };
+  }) {
     lives.push(life);
     life.interval(() => {
       ticks += 1;
@@ -159,7 +165,10 @@ describe('a screen that throws while drawing stops running behind the error page
   }
 
   test('on the stack: its interval stops, its pending answer pushes nothing, the error page keeps its back arrow', async () => {
-    showStack(['AuditResultVc', hostFor('AuditResultVc', { ready: Working as never })], ['InReviewVc', BelowHost]);
+    showStack(
+      ['AuditResultVc', hostFor('AuditResultVc', { ready: Working as never })],
+      ['InReviewVc', BelowHost],
+    );
     await breakIt();
     await act(async () => {
       jest.advanceTimersByTime(3000);
