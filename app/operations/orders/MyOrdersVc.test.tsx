@@ -18,7 +18,10 @@ const { server, toast } = setupFreshApp({ quietWarnings: true });
 
 const labels = () => [0, 1, 2, 3, 4].map((i) => textIn(`order-tab-${i}`));
 const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`order-tab-${i}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3, 4].filter((i) => {
+    const { props } = screen.getByTestId(`order-tab-${i}`);
+    return props.accessibilityState?.selected ?? props['aria-selected'];
+  });
 
 describe('opening', () => {
   test.each([

@@ -28,7 +28,7 @@ export function OrderTabBar({ labels, selected, onSelect }: OrderTabBarProps) {
               style={styles.tab}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`order-tab-${i}`}
             >
               <Text style={[styles.text, on && styles.textOn]}>{tabLabel(label.name, label.count)}</Text>
