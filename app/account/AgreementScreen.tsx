@@ -63,7 +63,7 @@ export class AgreementScreen extends Component<Props, State> {
     const { route, title, navigation } = this.props;
     if (failed) return <ErrorPage route={route} onBack={() => navigation.goBack()} />;
     return (
-      <ScreenFrame route={route} title={title} navigation={navigation} background="surface">
+      <ScreenFrame route={route} title={title} background="surface">
         <ScrollView style={styles.body}>
           {Document && typeof content === 'string' && content !== '' ? (
             <Document html={content} contentWidth={CONTENT_WIDTH} />

@@ -29,7 +29,7 @@ export function reviewStatusScreen<R extends 'InReviewVc' | 'AuditResultVc'>(
     render() {
       const { navigation } = this.props;
       return (
-        <ScreenFrame route={route} navigation={navigation} background="surface">
+        <ScreenFrame route={route} screen={this.props} background="surface">
           <ScrollView>
             <View style={styles.band}>
               <Image source={picture} style={styles.picture} />

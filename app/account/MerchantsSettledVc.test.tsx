@@ -126,6 +126,8 @@ describe('checks before sending', () => {
   test('two taps on the tick leave it off', async () => {
     await open();
     await fillAll();
+    // a person's pause: the tick takes one press at a time
+    act(() => jest.advanceTimersByTime(200));
     fireEvent.press(screen.getByTestId('settled-tick'));
     await press();
     expect(toasts()).toEqual(['是否同意协议']);

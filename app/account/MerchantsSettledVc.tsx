@@ -166,7 +166,7 @@ export class MerchantsSettledVc extends Component<Props, State> {
     return (
       <ScreenFrame
         route="MerchantsSettledVc"
-        navigation={this.props.navigation}
+        screen={this.props}
         separator={false}
         background="surface"
       >

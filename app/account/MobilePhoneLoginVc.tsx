@@ -102,7 +102,7 @@ export class MobilePhoneLoginVc extends Component<Props, State> {
     const filled = phone !== '' && (password !== '' || code !== '');
     const { navigation } = this.props;
     return (
-      <ScreenFrame route="MobilePhoneLoginVc" title="" navigation={navigation} separator={false}>
+      <ScreenFrame route="MobilePhoneLoginVc" screen={this.props} title="" separator={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
             <Text style={styles.welcome}>欢迎您的加入!</Text>

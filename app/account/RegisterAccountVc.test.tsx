@@ -5,6 +5,12 @@ import { Loading } from '../foundation';
 import { RegisterAccountVc } from './RegisterAccountVc';
 import { ResetPasswordVc } from './ResetPasswordVc';
 
+/** One tap on the agreement tick, and a person's pause before the next (a tap takes one press at a time). */
+function tapTick() {
+  fireEvent.press(screen.getByTestId('register-agree'));
+  act(() => jest.advanceTimersByTime(200));
+}
+
 const { server, toast } = setupFreshApp({ quietWarnings: true });
 let nav: FakeNavigation;
 
@@ -55,7 +61,7 @@ describe('registration', () => {
   ])('%j with %s tick taps: "%s" and nothing sent', async (change, taps, text) => {
     open();
     fill({ ...full, ...change });
-    for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('register-agree'));
+    for (let i = 0; i < taps; i++) tapTick();
     await press('register-submit');
     expect(toast).toHaveBeenCalledWith(text);
     expect(await server.sendsMore(0)).toBe(false);
@@ -79,7 +85,7 @@ describe('registration', () => {
   test('three taps tick the line; a 20-character password and a non-phone text are sent as typed', async () => {
     open();
     fill({ ...full, 'register-password': 'abcdefghij0123456789', 'register-phone': '12345' });
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('register-agree'));
+    for (let i = 0; i < 3; i++) tapTick();
     await press('register-submit');
     const call = await server.answer('Register', { code: 0, msg: '注册成功', data: '' });
     expect(server.bodyOf(call)).toEqual({

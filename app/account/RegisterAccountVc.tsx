@@ -85,7 +85,7 @@ export class RegisterAccountVc extends Component<Props, State> {
     const filled = username !== '' || password !== '' || phone !== '' || code !== '';
     const { navigation } = this.props;
     return (
-      <ScreenFrame route="RegisterAccountVc" navigation={navigation} separator={false} background="surface">
+      <ScreenFrame route="RegisterAccountVc" screen={this.props} separator={false} background="surface">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <FieldRow

@@ -42,9 +42,8 @@ export class ResetPasswordVc extends Component<Props, State> {
   render() {
     const { phone, code, password, isPassword, count, liked } = this.state;
     const filled = phone !== '' || password !== '' || code !== '';
-    const { navigation } = this.props;
     return (
-      <ScreenFrame route="ResetPasswordVc" navigation={navigation} separator={false} background="surface">
+      <ScreenFrame route="ResetPasswordVc" screen={this.props} separator={false} background="surface">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <PhoneRow value={phone} onChangeText={(t) => this.setState({ phone: t })} testID="reset-phone" />

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 
 import {
+  BackStepContext,
   ErrorPage,
   type PropsOf,
   type RootStackParamList,
@@ -90,15 +91,18 @@ function ScreenAttempt<R extends RouteName>({
   const page = { route, onBack, onRetry, isFocused };
   return (
     <ScreenLifeContext.Provider value={life}>
-      <ScreenBoundary {...page} onFailed={() => life.end()}>
-        {loaded.state === 'failed' ? (
-          <ErrorPage {...page} />
-        ) : Screen ? (
-          <Screen {...screenProps} life={life} />
-        ) : (
-          <ScreenFrame route={route} onBack={onBack} noBack={!onBack || isTabPage(route)} />
-        )}
-      </ScreenBoundary>
+      {/* the title bar's back arrow comes with the back step */}
+      <BackStepContext.Provider value={onBack ?? null}>
+        <ScreenBoundary {...page} onFailed={() => life.end()}>
+          {loaded.state === 'failed' ? (
+            <ErrorPage {...page} />
+          ) : Screen ? (
+            <Screen {...screenProps} life={life} />
+          ) : (
+            <ScreenFrame route={route} onBack={onBack} noBack={!onBack || isTabPage(route)} />
+          )}
+        </ScreenBoundary>
+      </BackStepContext.Provider>
     </ScreenLifeContext.Provider>
   );
 }

@@ -101,9 +101,11 @@ export class PhotoUploadFlow {
     this.sheet?.show();
   };
 
-  choseTouch = (index: number) => {
-    if (index === 0) void this.handleLaunchCamera();
-    else if (index === 1) void this.selectPhoto();
+  /** Runs until the camera or the album has answered, so the sheet's row takes no second press meanwhile. */
+  choseTouch = (index: number): Promise<void> | undefined => {
+    if (index === 0) return this.handleLaunchCamera();
+    if (index === 1) return this.selectPhoto();
+    return undefined;
   };
 
   requestPermission = async (): Promise<void> => {

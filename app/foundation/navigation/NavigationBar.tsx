@@ -1,12 +1,28 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createContext } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PressOnce } from '../screen/PressOnce';
 import { Colours } from '../widgets/Theme';
+
+/**
+ * The back step of the screen being drawn, supplied by its host (a screen on the stack has one, a
+ * tab page none): the title bar shows its back arrow by itself where there is one.
+ */
+export const BackStepContext = createContext<(() => void) | null>(null);
+
+/** The size of the back picture where a screen gives one (13 x 22 on some lists). */
+export interface BackSize {
+  width: number;
+  height: number;
+}
 
 export interface NavigationBarProps {
   title: string;
   /** Called by the back picture; no back picture when absent. */
   onBack?: () => void;
+  /** The back picture's size; 20 x 20 when not given (the picture is shown whole in it). */
+  backSize?: BackSize;
   right?: React.ReactNode;
   /** The thin line under the bar; on by default. */
   separator?: boolean;
@@ -14,8 +30,12 @@ export interface NavigationBarProps {
 
 const BACK = require('../../resource/icon/back.png');
 
-/** The title bar every screen draws: white title centred on the dark bar, back picture and an optional right element. */
-export function NavigationBar({ title, onBack, right, separator = true }: NavigationBarProps) {
+/**
+ * The title bar every screen draws: white title centred on the dark bar, back picture and an
+ * optional right element. The back picture takes one press at a time through the screen's guard,
+ * so a double tap takes one back step.
+ */
+export function NavigationBar({ title, onBack, backSize, right, separator = true }: NavigationBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -25,15 +45,9 @@ export function NavigationBar({ title, onBack, right, separator = true }: Naviga
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
-            <Pressable
-              onPress={onBack}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="nav-back"
-            >
-              <Image source={BACK} style={styles.back} />
-            </Pressable>
+            <PressOnce onPress={onBack} hitSlop={12} accessibilityLabel="返回" testID="nav-back">
+              <Image source={BACK} style={backSize ?? styles.back} resizeMode="contain" />
+            </PressOnce>
           ) : null}
         </View>
         <Text style={styles.title} numberOfLines={1} testID="nav-title">

@@ -1,69 +1,64 @@
-import React, { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { Component, createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '../Metrics';
+import { PressOnce } from '../screen/PressOnce';
 import { Colours } from '../widgets/Theme';
+import { Popup } from './Popup';
 
 interface Props {
   /** 0 "拍照", 1 "从相册选择"; the sheet stays open until the host closes it. */
-  callBack: (index: number) => void;
+  callBack: (index: number) => unknown;
 }
 
 interface State {
-  visible: boolean;
   itemList: string[];
 }
 
-/** The bottom sheet every picture control opens: "拍照" / "从相册选择" / "取消". */
+/**
+ * The bottom sheet every picture control opens: "拍照" / "从相册选择" / "取消". A pop-up on the
+ * bottom edge over an all but clear veil; a tap beside it or the back key closes it as "取消" does.
+ * Its two rows open the camera or the album, one press at a time through the screen's guard.
+ */
 export class PhotoSourceSheet extends Component<Props, State> {
-  state: State = { visible: false, itemList: ['拍照', '从相册选择'] };
+  state: State = { itemList: ['拍照', '从相册选择'] };
+  private popup = createRef<Popup>();
 
-  show = () => this.setState({ visible: true });
+  show = () => this.popup.current?.show();
 
-  hide = () => this.setState({ visible: false });
+  hide = () => this.popup.current?.hide();
 
   get isShown(): boolean {
-    return this.state.visible;
+    return this.popup.current?.isShown ?? false;
   }
 
   selectTouch = (index: number) => this.props.callBack(index);
 
   render() {
     return (
-      <Modal visible={this.state.visible} transparent animationType="slide" onRequestClose={this.hide}>
-        <View style={styles.backdrop}>
-          <Pressable style={styles.outside} onPress={this.hide} />
-          <View style={styles.sheet} testID="photo-source-sheet">
-            {this.state.itemList.map((text, index) => (
-              <Pressable
-                key={text}
-                style={styles.row}
-                onPress={() => this.selectTouch(index)}
-                testID={`photo-source-${index}`}
-                accessibilityRole="button"
-              >
-                <Text style={styles.text}>{text}</Text>
-              </Pressable>
-            ))}
-            <View style={styles.gap} />
-            <Pressable
-              style={[styles.row, styles.last]}
-              onPress={this.hide}
-              testID="photo-source-cancel"
-              accessibilityRole="button"
+      <Popup ref={this.popup} position="bottom" animation="slide" veil="faint" testID="photo-source">
+        <View style={styles.sheet} testID="photo-source-sheet">
+          {this.state.itemList.map((text, index) => (
+            <PressOnce
+              key={text}
+              style={styles.row}
+              onPress={() => this.selectTouch(index)}
+              testID={`photo-source-${index}`}
             >
-              <Text style={styles.text}>取消</Text>
-            </Pressable>
-          </View>
+              <Text style={styles.text}>{text}</Text>
+            </PressOnce>
+          ))}
+          <View style={styles.gap} />
+          <PressOnce style={[styles.row, styles.last]} onPress={this.hide} testID="photo-source-cancel">
+            <Text style={styles.text}>取消</Text>
+          </PressOnce>
         </View>
-      </Modal>
+      </Popup>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colours.sheetVeil, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
   sheet: { width: Utils.width, height: 165, backgroundColor: Colours.sheet },
   row: {
     height: 50,

@@ -83,7 +83,11 @@ const PICTURES = {
   mark: require('../../resource/picture/agree.png'),
 } as const;
 
-/** The 13 x 13 agreement tick: the checked picture, or the empty box with its faint mark. */
+/**
+ * The 13 x 13 agreement tick: the checked picture, or the empty box with its faint mark. Its press
+ * goes through the screen's guard, so two taps in one tick, or a tap on a screen that is going,
+ * change nothing twice.
+ */
 export function AgreementTick({
   checked,
   onPress,
@@ -96,7 +100,7 @@ export function AgreementTick({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <PressOnce
       onPress={onPress}
       hitSlop={8}
       testID={testID}
@@ -112,7 +116,7 @@ export function AgreementTick({
           <Image source={PICTURES.mark} style={styles.mark} />
         </View>
       )}
-    </Pressable>
+    </PressOnce>
   );
 }
 

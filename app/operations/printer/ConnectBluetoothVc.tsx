@@ -51,7 +51,7 @@ export class ConnectBluetoothVc extends Component<Props, State> {
   render() {
     const { isEnabled, devices, connectedID } = this.state;
     return (
-      <ScreenFrame route="ConnectBluetoothVc" navigation={this.props.navigation} background="surface">
+      <ScreenFrame route="ConnectBluetoothVc" screen={this.props} background="surface">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.line} testID="bt-enabled">
             {'蓝牙是否可用: ' + (isEnabled ? '是' : '否')}
