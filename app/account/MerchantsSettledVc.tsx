@@ -259,7 +259,16 @@ const styles = StyleSheet.create({
     ...SharedStyles.hairline,
   },
   label: { fontSize: 15, color: Colours.text, marginRight: 38 },
-  input: { width: 200, height: 50, flex: 0, fontSize: 15, color: Colours.text },
+  // exactly 200 wide: no growing or shrinking (a browser sizes a `flex: 0` input by its content)
+  input: {
+    width: 200,
+    height: 50,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    fontSize: 15,
+    color: Colours.text,
+  },
   arrowBox: { marginLeft: 'auto', padding: 4 },
   arrow: { width: 7, height: 11 },
   submit: { marginTop: 32, marginBottom: 20 },
