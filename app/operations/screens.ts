@@ -9,15 +9,23 @@ import {
   OrderDetailVc,
 } from './orders/OrderDetail';
 import { ConnectBluetoothVc } from './printer/ConnectBluetoothVc';
+import { RefundDetailsVc } from './refunds/RefundDetailsVc';
+import { SaleAfterVc } from './refunds/SaleAfterVc';
+import { LoseCodeValidationVc } from './verification/LoseCodeValidationVc';
+import { ScanCodeValidationVc } from './verification/ScanCodeValidationVc';
 
 /** The screens this folder has built, by route name. */
 export const operationsScreens: ScreenMap = {
   ConnectBluetoothVc,
   HomepageVc,
+  LoseCodeValidationVc,
   MyOrdersVc,
   OrderDetailConsumptionVc,
   OrderDetailDeliveredVc,
   OrderDetailPaymentVc,
   OrderDetailShippedVc,
   OrderDetailVc,
+  RefundDetailsVc,
+  SaleAfterVc,
+  ScanCodeValidationVc,
 };

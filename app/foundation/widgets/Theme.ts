@@ -59,6 +59,19 @@ export const Colours = {
   noticeBox: '#000',
   /** the buttons of a drawn confirm alert */
   alertButton: '#1D92C3',
+  /** the refunds' buttons, the refund amount and the agreement pill */
+  refundAccent: '#1D92C3',
+  /** a refund row's status label, and the pale pill behind it */
+  refundLabel: '#FF5F2E',
+  refundLabelBack: '#FFEFE8',
+  /** the band at the top of a refund's detail */
+  refundBand: '#FF5F2E',
+  /** the voucher check's button and the code-not-found dialog's "确定" */
+  verifyAccent: '#1D92C3',
+  /** the band around the typed voucher code */
+  codeBand: '#F5F5F5',
+  /** the dark area behind the scanner */
+  scanArea: '#333333',
   transparent: 'transparent',
 } as const;
 
