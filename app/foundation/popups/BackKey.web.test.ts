@@ -9,9 +9,9 @@ const escape = (key = 'Escape') => {
   return event.defaultPrevented;
 };
 
-test('in a browser Escape is the back key: the newest taker alone gets it, until none is left', () => {
-  const older = jest.fn();
-  const newer = jest.fn();
+test('in a browser Escape is the back key: the newest taker that takes it gets it, until none is left', () => {
+  const older = jest.fn(() => true);
+  const newer = jest.fn(() => true);
   const releaseOlder = BackKey.take(older);
   const releaseNewer = BackKey.take(newer);
 
@@ -24,8 +24,13 @@ test('in a browser Escape is the back key: the newest taker alone gets it, until
   expect(escape()).toBe(true);
   expect(older).toHaveBeenCalledTimes(1);
 
+  // a taker whose screen is not in front declines: the key goes on to the next, here none
+  older.mockReturnValue(false);
+  expect(escape()).toBe(false);
+
   releaseOlder();
   // nobody listens: the page keeps its own Escape
   expect(escape()).toBe(false);
+  expect(older).toHaveBeenCalledTimes(2);
   expect(newer).toHaveBeenCalledTimes(1);
 });

@@ -1,23 +1,19 @@
 /**
- * The back key, handed to the pop-up opened last: while any pop-up that listens is open, the key
- * goes to the newest one alone (and not to the stack, which would close the screen beneath it).
- * The platform part (`install`) listens while the stack of takers is not empty.
+ * The back key, handed to the pop-up opened last: while pop-ups that listen are open, the key goes
+ * to the newest one that takes it (and not to the stack, which would close the screen beneath it).
+ * A taker declines (answers false) when its screen is not in front: the key then goes to the next,
+ * and in the end to the stack. The platform part (`install`) listens while there are takers.
  */
 export interface BackKey {
-  /** Gives the back key to `handler` until the returned function is called. */
-  take(handler: () => void): () => void;
+  /** Offers the back key to `handler` (true when it used it) until the returned function is called. */
+  take(handler: () => boolean): () => void;
 }
 
 /** `install` starts listening with `onBack` (true when the key was used) and returns the stop. */
 export function makeBackKey(install: (onBack: () => boolean) => () => void): BackKey {
-  const takers: { handler: () => void }[] = [];
+  const takers: { handler: () => boolean }[] = [];
   let uninstall: (() => void) | null = null;
-  const onBack = (): boolean => {
-    const top = takers.at(-1);
-    if (!top) return false;
-    top.handler();
-    return true;
-  };
+  const onBack = (): boolean => [...takers].reverse().some((taker) => taker.handler());
   return {
     take(handler) {
       const entry = { handler };

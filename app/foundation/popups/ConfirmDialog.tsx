@@ -11,7 +11,13 @@ import { ConfirmAlerts } from './ConfirmAlerts';
  */
 export function ConfirmDialog() {
   const asked = useSyncExternalStore(ConfirmAlerts.subscribe, ConfirmAlerts.get, ConfirmAlerts.get);
-  useEffect(() => (asked ? BackKey.take(() => ConfirmAlerts.answer(asked, false)) : undefined), [asked]);
+  useEffect(() => {
+    if (!asked) return undefined;
+    return BackKey.take(() => {
+      ConfirmAlerts.answer(asked, false);
+      return true;
+    });
+  }, [asked]);
   if (!asked) return null;
   return (
     <View style={styles.veil} testID="confirm-alert">

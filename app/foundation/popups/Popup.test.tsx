@@ -110,6 +110,19 @@ describe('dismissal', () => {
     expect(backKey.listening()).toBe(0);
   });
 
+  test('a pop-up of a screen no longer in front leaves the back key to the screen above it', () => {
+    let focused = true;
+    const { first, onDismiss } = renderPopups(new ScreenLife(() => focused));
+    act(() => first.current!.show());
+    // a screen pushed on top while the box stays open beneath
+    focused = false;
+    expect(backKey.press()).toBe(false);
+    expect(shown('first')).toBe(true);
+    focused = true;
+    expect(backKey.press()).toBe(true);
+    expect(onDismiss.first).toHaveBeenCalledTimes(1);
+  });
+
   test('a closed pop-up does not hold the back key; a screen that goes takes it from an open one', () => {
     const { first, life, onDismiss } = renderPopups();
     act(() => first.current!.show());

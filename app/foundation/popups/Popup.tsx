@@ -57,7 +57,7 @@ export class Popup extends Component<PopupProps, State> {
     if (this.open) return;
     this.open = true;
     const life = this.life;
-    const release = BackKey.take(this.dismiss);
+    const release = BackKey.take(this.onBackKey);
     this.releaseBack = life ? life.own(release) : release;
     this.setState({ visible: true });
     this.progress.setValue(0);
@@ -77,6 +77,14 @@ export class Popup extends Component<PopupProps, State> {
     this.open = false;
     this.setState({ visible: false });
   }
+
+  /** The back key closes the pop-up of the screen in front; one of a screen beneath leaves it be. */
+  private onBackKey = (): boolean => {
+    const life = this.life;
+    if (!this.open || (life && !life.takesPresses())) return false;
+    this.dismiss();
+    return true;
+  };
 
   /** A tap outside or the back key: closes, then tells the host. */
   dismiss = (): void => {
