@@ -36,18 +36,27 @@ function Tick({ on, onPress, testID }: { on: boolean; onPress: () => void; testI
 
 interface ItemProps {
   order: OrderRow;
+  /** the card's place in the list */
+  index: number;
   checked: boolean;
-  onTick: () => void;
+  /** the tick handler, given the card's place and its order id */
+  onTick: (index: number, orderId: unknown) => void;
   navigation: StackNavigation;
 }
 
-/** The card of an order awaiting delivery, with its tick. */
-export function ReadyOrderItem({ order, checked, onTick, navigation }: ItemProps) {
+/** The card of an order awaiting delivery, with its tick; drawn again only when its order or tick changes. */
+export const ReadyOrderItem = React.memo(function ReadyOrderItem({
+  order,
+  index,
+  checked,
+  onTick,
+  navigation,
+}: ItemProps) {
   const id = textOf(order.order_id);
   return (
     <View style={styles.card} testID={`order-card-${id}`}>
       <View style={styles.header}>
-        <Tick on={checked} onPress={onTick} testID={`order-tick-${id}`} />
+        <Tick on={checked} onPress={() => onTick(index, order.order_id)} testID={`order-tick-${id}`} />
         <View style={styles.headerText}>
           <Text style={styles.headLine}>{'订单编号:' + textOf(order.order_sn)}</Text>
           <Text style={styles.headLine}>{'付款时间:' + textOf(order.pay_time)}</Text>
@@ -64,6 +73,72 @@ export function ReadyOrderItem({ order, checked, onTick, navigation }: ItemProps
       <TotalLine order={order} framed />
     </View>
   );
+});
+
+interface BarProps {
+  all: boolean;
+  onAll: () => void;
+  onPrint: () => unknown;
+  onDeliver: () => unknown;
+}
+
+interface BarState {
+  /** the looks of the two batch buttons; each flips on every press */
+  bill: boolean;
+  delivery: boolean;
+}
+
+/**
+ * The batch bar: "全选" and the two batch buttons. It keeps the buttons' looks itself, so that a
+ * press redraws the bar alone and the list's cards stay as they are.
+ */
+class BatchBar extends Component<BarProps, BarState> {
+  state: BarState = { bill: false, delivery: false };
+
+  private print = () => {
+    this.setState((s) => ({ bill: !s.bill }));
+    return this.props.onPrint();
+  };
+
+  private deliver = () => {
+    this.setState((s) => ({ delivery: !s.delivery }));
+    return this.props.onDeliver();
+  };
+
+  render() {
+    const { all, onAll } = this.props;
+    const { bill, delivery } = this.state;
+    return (
+      <View style={styles.bar} testID="ready-bar">
+        <Pressable
+          style={styles.all}
+          onPress={onAll}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: all }}
+          testID="ready-all"
+        >
+          {all ? <Image source={TICKED} style={styles.tick} /> : <View style={[styles.tick, styles.ring]} />}
+          <Text style={styles.allText}>全选</Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <PressOnce
+            style={[styles.action, bill && styles.actionOn]}
+            onPress={this.print}
+            testID="ready-print"
+          >
+            <Text style={[styles.actionText, bill && styles.actionTextOn]}>打印小票</Text>
+          </PressOnce>
+          <PressOnce
+            style={[styles.action, delivery && styles.actionOn]}
+            onPress={this.deliver}
+            testID="ready-deliver"
+          >
+            <Text style={[styles.actionText, delivery && styles.actionTextOn]}>开始配送</Text>
+          </PressOnce>
+        </View>
+      </View>
+    );
+  }
 }
 
 interface Props {
@@ -76,9 +151,6 @@ interface State {
   /** the rows the ticks belong to (a load replaces them) */
   rows: readonly OrderRow[];
   choice: ReadyChoice;
-  /** the looks of the two batch buttons; each flips on every press */
-  bill: boolean;
-  delivery: boolean;
 }
 
 /**
@@ -87,12 +159,7 @@ interface State {
  * after the reminder). Every load clears the ticks.
  */
 export class ReadyOrderList extends Component<Props, State> {
-  state: State = {
-    rows: this.props.list.items,
-    choice: freshChoice(this.props.list.items.length),
-    bill: false,
-    delivery: false,
-  };
+  state: State = { rows: this.props.list.items, choice: freshChoice(this.props.list.items.length) };
 
   /** The receipts built from the last successful receipt reply. */
   receiptsData: ReceiptData[] = [];
@@ -142,7 +209,6 @@ export class ReadyOrderList extends Component<Props, State> {
 
   /** "打印小票": with orders chosen and a printer connected, their receipts print in the reply's order. */
   _changebill = () => {
-    this.setState((s) => ({ bill: !s.bill }));
     const { chosen } = this.state.choice;
     if (chosen.length === 0) return Toast.show('请选择订单');
     return startPrint(this.props.life, this.props.navigation, [...chosen], {
@@ -154,51 +220,22 @@ export class ReadyOrderList extends Component<Props, State> {
 
   /** "开始配送": with orders chosen, the reminder (or at once after "不再提醒"). */
   _changeDelivery = () => {
-    this.setState((s) => ({ delivery: !s.delivery }));
     if (this.state.choice.chosen.length === 0) return Toast.show('请选择订单');
     return this.delivering.start();
   };
 
-  private renderBar() {
-    const { choice, bill, delivery } = this.state;
-    return (
-      <View style={styles.bar} testID="ready-bar">
-        <Pressable
-          style={styles.all}
-          onPress={this._changePayWay}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: choice.all }}
-          testID="ready-all"
-        >
-          {choice.all ? (
-            <Image source={TICKED} style={styles.tick} />
-          ) : (
-            <View style={[styles.tick, styles.ring]} />
-          )}
-          <Text style={styles.allText}>全选</Text>
-        </Pressable>
-        <View style={styles.actions}>
-          <PressOnce
-            style={[styles.action, bill && styles.actionOn]}
-            onPress={this._changebill}
-            testID="ready-print"
-          >
-            <Text style={[styles.actionText, bill && styles.actionTextOn]}>打印小票</Text>
-          </PressOnce>
-          <PressOnce
-            style={[styles.action, delivery && styles.actionOn]}
-            onPress={this._changeDelivery}
-            testID="ready-deliver"
-          >
-            <Text style={[styles.actionText, delivery && styles.actionTextOn]}>开始配送</Text>
-          </PressOnce>
-        </View>
-      </View>
-    );
-  }
+  private renderItem = ({ item, index }: { item: OrderRow; index: number }) => (
+    <ReadyOrderItem
+      order={item}
+      index={index}
+      checked={this.state.choice.checked[index] ?? false}
+      onTick={this._change}
+      navigation={this.props.navigation}
+    />
+  );
 
   render() {
-    const { list, navigation } = this.props;
+    const { list } = this.props;
     const { rows, choice } = this.state;
     return (
       <View style={styles.page}>
@@ -209,16 +246,16 @@ export class ReadyOrderList extends Component<Props, State> {
           footerText={FOOTER_TEXT}
           keyExtractor={keyExtractor}
           extraData={choice}
-          renderItem={({ item, index }) => (
-            <ReadyOrderItem
-              order={item}
-              checked={choice.checked[index] ?? false}
-              onTick={() => this._change(index, item.order_id)}
-              navigation={navigation}
-            />
-          )}
+          renderItem={this.renderItem}
         />
-        {rows.length > 0 ? this.renderBar() : null}
+        {rows.length > 0 ? (
+          <BatchBar
+            all={choice.all}
+            onAll={this._changePayWay}
+            onPrint={this._changebill}
+            onDeliver={this._changeDelivery}
+          />
+        ) : null}
         <DeliveryConfirmDialog ref={this.ToDistribution} callback={this.delivering._CallBack} />
       </View>
     );
