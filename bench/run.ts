@@ -3,9 +3,10 @@
  * With no part named, every part runs. The number of runs comes from `--runs N`, else BENCH_RUNS, else 9.
  */
 import type { BenchPart } from './kit';
+import { ordersPart } from './orders';
 import { startPart } from './start';
 
-const PARTS: readonly BenchPart[] = [startPart];
+const PARTS: readonly BenchPart[] = [startPart, ordersPart];
 const DEFAULT_RUNS = 9;
 
 export interface Invocation {
