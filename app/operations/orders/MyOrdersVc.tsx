@@ -80,7 +80,7 @@ export class MyOrdersVc extends Component<Props, State> {
       </PressOnce>
     );
     return (
-      <ScreenFrame route="MyOrdersVc" navigation={navigation} separator={false} right={scan}>
+      <ScreenFrame route="MyOrdersVc" separator={false} right={scan}>
         <OrderTabBar labels={label} selected={tabIndex} onSelect={this.selectIndex} />
         <View style={styles.pages}>
           {ORDER_TABS.map((tab, i) => (

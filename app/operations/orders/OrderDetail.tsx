@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   Clipboard,
@@ -210,14 +210,23 @@ class OrderDetail extends Component<DetailProps, State> {
   }
 
   render() {
-    const { navigation, route, variant } = this.props;
+    const { route, variant } = this.props;
     const { data, dataList } = this.state;
     const { payRows, shippingRow } = VARIANTS[variant];
     const buttons = this.renderButtons();
     const band = this.band();
     return (
-      <ScreenFrame route={route} navigation={navigation} separator={false}>
-        <ScrollView style={styles.page} testID="order-detail">
+      <ScreenFrame
+        route={route}
+        separator={false}
+        scrolls
+        popups={
+          variant === 'delivered' ? (
+            <DeliveryConfirmDialog ref={this.ToDistribution} callback={this.delivering._CallBack} />
+          ) : null
+        }
+      >
+        <View style={styles.page} testID="order-detail">
           <View style={styles.band}>
             {typeof band === 'string' ? (
               <Text style={styles.bandText} testID="detail-band">
@@ -269,10 +278,7 @@ class OrderDetail extends Component<DetailProps, State> {
             ) : null}
           </View>
           {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
-        </ScrollView>
-        {variant === 'delivered' ? (
-          <DeliveryConfirmDialog ref={this.ToDistribution} callback={this.delivering._CallBack} />
-        ) : null}
+        </View>
       </ScreenFrame>
     );
   }
