@@ -407,6 +407,38 @@ export function goodsItemRecord(overrides: GoodsItemOverrides = {}): GoodsItemRe
   };
 }
 
+/** A spec type the goods forms offer (an element of `attr` of the goods form options). */
+export interface SpecAttrRecord {
+  attr_id: number;
+  attr_name: string;
+  /** Further fields the server keeps on a type; they travel with it. */
+  [field: string]: unknown;
+}
+
+export function specAttrRecord(overrides: Partial<SpecAttrRecord> = {}): SpecAttrRecord {
+  return { attr_id: 1, attr_name: '颜色', sort: 0, ...overrides };
+}
+
+/** One node of the category tree; a first-level node holds its children in `son`. */
+export interface CategoryRecord {
+  id: number;
+  name: string;
+  son: { id: number; name: string }[];
+}
+
+/** A first-level category; children are given as names and take ids after the parent's. */
+export function categoryRecord(id: number, name: string, children: string[] = []): CategoryRecord {
+  return { id, name, son: children.map((child, i) => ({ id: id * 100 + i + 1, name: child })) };
+}
+
+/** The `data` of the goods form options: the spec types and the category tree. */
+export function goodsFormOptions(
+  attr: SpecAttrRecord[] = [],
+  category: CategoryRecord[] = [],
+): { attr: SpecAttrRecord[]; category: CategoryRecord[] } {
+  return { attr, category };
+}
+
 // ---- coupons and full reductions ---------------------------------------------------------------
 
 /** A coupon or a full reduction as the discount lists show it; every field shown as it arrives. */

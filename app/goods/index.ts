@@ -1,2 +1,12 @@
-// The screens of this folder are registered by the composition root from ./screens.
-export {};
+// The screens of this folder are registered by the composition root from ./screens; the goods
+// forms build on the parts below.
+export { GoodsCategoryVc } from './GoodsCategoryVc';
+export type { CategoryDepth, CategoryNode } from './GoodsCategoryVc';
+export { GoodsSearchField, GOODS_SEARCH_LIMIT } from './GoodsSearchField';
+export { SpecTypeDialog } from './SpecTypeDialog';
+export { SpecPictureSheet, SpecStockEditor } from './SpecStockEditor';
+export { isBlank, templateOf } from './SpecRows';
+export type { SpecAttr, SpecRow, SpecTemplate, SpecValue } from './SpecRows';
+export { EditProductDescriptionVc } from './EditProductDescriptionVc';
+export { ProductDescriptionVc } from './ProductDescriptionVc';
+export type { DescriptionResult } from './DescriptionPictures';

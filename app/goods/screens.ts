@@ -1,4 +1,11 @@
 import type { ScreenMap } from '../foundation';
+import { EditProductDescriptionVc } from './EditProductDescriptionVc';
+import { GoodsCategoryVc } from './GoodsCategoryVc';
+import { ProductDescriptionVc } from './ProductDescriptionVc';
 
 /** The screens this folder has built, by route name. */
-export const goodsScreens: ScreenMap = {};
+export const goodsScreens: ScreenMap = {
+  EditProductDescriptionVc,
+  GoodsCategoryVc,
+  ProductDescriptionVc,
+};

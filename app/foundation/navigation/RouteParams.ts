@@ -10,7 +10,7 @@ export type OrderTabIndex = 0 | 1 | 2 | 3 | 4;
 export type RootStackParamList = {
   MainTab: undefined;
   ShopManageVc: { goods_id?: number | string } | undefined;
-  ProductDescriptionVc: { goods_content?: string; content_images?: string } | undefined;
+  ProductDescriptionVc: { goods_id?: number | string; goods_content?: string; content_images?: string } | undefined;
   GoodsCategoryVc: { returnDate?: (id: number | string, name: string) => void } | undefined;
   CommodityVc: undefined;
   HomepageVc: undefined;

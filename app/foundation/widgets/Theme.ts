@@ -72,6 +72,12 @@ export const Colours = {
   codeBand: '#F5F5F5',
   /** the dark area behind the scanner */
   scanArea: '#333333',
+  /** the goods screens' blue: the chosen category tab, the spec sheet's "保存", a description ready to save */
+  goodsAccent: '#1D92C3',
+  /** the empty ring of a spec type not chosen */
+  markRing: '#CCCCCC',
+  /** a text counter of the goods screens below its limit (at the limit it is `highlight`) */
+  counter: '#C5C5C5',
   transparent: 'transparent',
 } as const;
 
