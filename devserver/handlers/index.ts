@@ -1,6 +1,9 @@
+import { commentHandlers } from './comments';
 import { foundationHandlers } from './foundation';
 import { homeHandlers } from './home';
+import { messageHandlers } from './messages';
 import { onboardingHandlers } from './onboarding';
+import { operatingHandlers } from './operating';
 import { orderHandlers } from './orders';
 import { printingHandlers } from './printing';
 import { refundHandlers } from './refunds';
@@ -13,6 +16,9 @@ export const handlers: HandlerMap = {
   ...foundationHandlers,
   ...onboardingHandlers,
   ...homeHandlers,
+  ...operatingHandlers,
+  ...messageHandlers,
+  ...commentHandlers,
   ...storeHandlers,
   ...printingHandlers,
   ...orderHandlers,

@@ -1,0 +1,131 @@
+import { dataPage } from '../../jest/records';
+import type { StoreRecord } from '../db';
+import { type Envelope, ok, refuse } from '../envelope';
+import {
+  LIST_TYPES,
+  markRead,
+  type NoticeCategory,
+  type NoticeRow,
+  noticesOf,
+  READ_TYPES,
+} from '../messages';
+import { seedPictures } from '../seedPictures';
+import type { HandlerContext, HandlerMap } from './types';
+
+/** Notices on one page of a notice list. */
+export const NOTICE_PAGE_SIZE = 10;
+
+/** The store of the logged-in merchant, or the refusal to answer. */
+export function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
+  return db.stores.get(account!.id) ?? refuse('您还没有店铺');
+}
+
+export const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+
+/** A whole number given as a number or as digits; null otherwise. */
+export function wholeOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The page asked for, from 1 (1 when none is sent); null when malformed. */
+export function pageOf(value: unknown): number | null {
+  if (value === undefined) return 1;
+  const page = wholeOf(value);
+  return page !== null && page >= 1 ? page : null;
+}
+
+/** One page of rows as a DataPage. */
+export function servePage<T>(rows: readonly T[], page: number, size: number) {
+  return dataPage(rows.slice((page - 1) * size, page * size), { current_page: page, total: rows.length });
+}
+
+/** The fields each list reads (and the key `id`). */
+const FIELDS: Readonly<Record<NoticeCategory, readonly string[]>> = {
+  orders: [
+    'add_time',
+    'order_status',
+    'shipping_status',
+    'goods_img',
+    'goods_name',
+    'user_id',
+    'order_amount',
+    'goods_num',
+    'order_id',
+  ],
+  receipt: [
+    'add_time',
+    'shipping_status',
+    'goods_img',
+    'goods_name',
+    'user_id',
+    'order_amount',
+    'goods_num',
+    'order_id',
+  ],
+  refund: ['create_time', 'order_status', 'goods_img', 'goods_name', 'user_id', 'order_amount', 'goods_num'],
+  system: ['send_time', 'message_title', 'content', 'message', 'order_id'],
+};
+
+function noticeView(n: NoticeRow, pictures: Record<string, string>) {
+  const record: Record<string, unknown> = {
+    ...n.record,
+    goods_img: n.record.goods_img || (n.picture ? pictures[n.picture] : ''),
+  };
+  const view: Record<string, unknown> = { id: n.record.id };
+  for (const field of FIELDS[n.category]) view[field] = record[field];
+  return view;
+}
+
+const unread = (rows: NoticeRow[]) => rows.filter((n) => !n.read).length;
+
+export const messageHandlers: HandlerMap = {
+  /** How many notices each category holds and how many are unread; the newest system notice. */
+  MessageCenterApi: (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const of = (category: NoticeCategory) => noticesOf(ctx.db, store.store_id, category);
+    const counts = (category: NoticeCategory) => {
+      const rows = of(category);
+      return { count: rows.length, unread: unread(rows) };
+    };
+    const system = of('system');
+    const newest = system[0];
+    return ok({
+      orders: counts('orders'),
+      receipt: counts('receipt'),
+      refund: counts('refund'),
+      system: {
+        count: system.length,
+        unread: unread(system),
+        data: newest ? { id: newest.record.id, message_title: newest.record.message_title } : '',
+      },
+    });
+  },
+
+  /** Marks a whole category read (its own numbering: 1 orders, 2 system, 3 receipts, 4 refunds). */
+  UserReadMessageApi: (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const type = wholeOf(ctx.body.messages_type);
+    const category = type === null ? undefined : READ_TYPES[type];
+    if (!category) return refuse('消息类型错误');
+    markRead(ctx.db, store.store_id, category);
+    return ok('', '已读');
+  },
+
+  /** One page of a category's notices, newest first (0 orders, 1 receipts, 2 refunds, 3 system). */
+  MessageListApi: async (ctx) => {
+    const store = storeOf(ctx);
+    if (!isStore(store)) return store;
+    const type = wholeOf(ctx.body.messages_type);
+    const category = type === null ? undefined : LIST_TYPES[type];
+    if (!category) return refuse('消息类型错误');
+    const page = pageOf(ctx.body.page);
+    if (page === null) return refuse('参数错误');
+    const pictures = await seedPictures(ctx.db, ctx.baseUrl);
+    const rows = noticesOf(ctx.db, store.store_id, category).map((n) => noticeView(n, pictures));
+    return ok(servePage(rows, page, NOTICE_PAGE_SIZE));
+  },
+};
