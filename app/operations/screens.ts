@@ -1,5 +1,15 @@
 import type { ScreenMap } from '../foundation';
+import { EvaluationManagementVc } from './comments/EvaluationManagementVc';
+import { ImageShowVc } from './comments/ImageShowVc';
+import { OperatingDataVc } from './data/OperatingDataVc';
 import { HomepageVc } from './home/HomepageVc';
+import { MessageCenterVc } from './messages/MessageCenterVc';
+import {
+  CollectionAdviceVc,
+  OrderInformVc,
+  RefundNoticeVc,
+  SystemNotificationVc,
+} from './messages/NoticeListScreen';
 import { MyOrdersVc } from './orders/MyOrdersVc';
 import {
   OrderDetailConsumptionVc,
@@ -16,16 +26,24 @@ import { ScanCodeValidationVc } from './verification/ScanCodeValidationVc';
 
 /** The screens this folder has built, by route name. */
 export const operationsScreens: ScreenMap = {
+  CollectionAdviceVc,
   ConnectBluetoothVc,
+  EvaluationManagementVc,
   HomepageVc,
+  ImageShowVc,
   LoseCodeValidationVc,
+  MessageCenterVc,
   MyOrdersVc,
+  OperatingDataVc,
   OrderDetailConsumptionVc,
   OrderDetailDeliveredVc,
   OrderDetailPaymentVc,
   OrderDetailShippedVc,
   OrderDetailVc,
+  OrderInformVc,
   RefundDetailsVc,
+  RefundNoticeVc,
   SaleAfterVc,
   ScanCodeValidationVc,
+  SystemNotificationVc,
 };

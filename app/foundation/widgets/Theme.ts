@@ -42,6 +42,18 @@ export const Colours = {
   orderAccent: '#1D92C3',
   /** the status band at the top of an order's detail */
   statusBand: '#FF8A3D',
+  /** a figure's change that fell, or that reads as no number (a rise is `highlight`) */
+  fall: '#2BA700',
+  /** the chosen period of the figures, the open filter and the chosen menu row of the comments */
+  choiceAccent: '#1D92C3',
+  /** the box of the merchant's answer under a comment */
+  answerBox: '#F8F8F8',
+  /** the answer input */
+  inputFill: '#F0F0F0',
+  /** under an open filter menu */
+  menuMask: 'rgba(0,0,0,0.6)',
+  /** the picture viewer's ground */
+  viewer: '#000000',
   /** the get-code button's face */
   codeButton: '#F5F5F5',
   /** the picture sheet's rows and gaps */
