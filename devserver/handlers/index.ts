@@ -1,5 +1,6 @@
 import { commentHandlers } from './comments';
 import { foundationHandlers } from './foundation';
+import { goodsManageHandlers } from './goodsManage';
 import { homeHandlers } from './home';
 import { messageHandlers } from './messages';
 import { onboardingHandlers } from './onboarding';
@@ -24,4 +25,5 @@ export const handlers: HandlerMap = {
   ...orderHandlers,
   ...refundHandlers,
   ...voucherHandlers,
+  ...goodsManageHandlers,
 };

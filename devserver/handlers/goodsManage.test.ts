@@ -1,0 +1,214 @@
+import { API_TABLE } from '../../app/foundation/api/ApiTable';
+import { seedStore } from '../db';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token: string;
+
+beforeEach(async () => {
+  server = await createDevServer({ controls: true });
+  token = server.db.issueToken(server.db.findAccount(server.db.settings.demoPhone)!);
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+type Operation =
+  | 'AddGoods'
+  | 'UpdateGoodsApi'
+  | 'updateGoodsApi'
+  | 'GoodsListApi'
+  | 'OnSaleApi'
+  | 'delGoodsApi'
+  | 'StoreCountApi';
+
+async function call(operation: Operation, body: unknown, auth = token) {
+  const res = await fetch(`${server.url}${API_TABLE.find((r) => r.name === operation)!.path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: auth },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: any };
+}
+
+const names = (reply: { data: { list: { goods_name: string }[] } }) => reply.data.list.map((g) => g.goods_name);
+
+/** A publish body as the form builds it: two spec rows of two types. */
+const publish = (overrides: Record<string, unknown> = {}) => ({
+  cate_id: 11,
+  content: '香甜可口',
+  detail_image: ['https://pic.example.cn/d1.png', 'https://pic.example.cn/d2.png'],
+  goods_name: '新疆哈密瓜',
+  image: ['https://pic.example.cn/a.png', 'https://pic.example.cn/b.png'],
+  info: [
+    {
+      shop_price: '19.90',
+      market_price: '25.00',
+      store_count: '30',
+      attr_img: '',
+      data: [
+        { attr_id: 1, attr_name: '规格', value: '2个装', opinion: true },
+        { attr_id: 3, attr_name: '产地', value: '哈密' },
+      ],
+    },
+    {
+      shop_price: '35.00',
+      market_price: '45.00',
+      store_count: '12',
+      attr_img: 'https://pic.example.cn/s.png',
+      data: [
+        { attr_id: 1, attr_name: '规格', value: '4个装' },
+        { attr_id: 3, attr_name: '产地', value: '哈密' },
+      ],
+    },
+  ],
+  ...overrides,
+});
+
+async function publishedGoods(name = '新疆哈密瓜') {
+  const list = await call('GoodsListApi', { sale: 1, goods_name: name, page: 1 });
+  return list.data.list[0];
+}
+
+test('the on-sale and off-shelf lists page by `page` alone with their own totals, filtered by name', async () => {
+  const first = await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 });
+  const second = await call('GoodsListApi', { sale: 1, goods_name: '', page: 2 });
+  expect(first.data).toMatchObject({ page: 1, total: 12 });
+  expect(first.data.list).toHaveLength(10);
+  expect(second.data).toMatchObject({ page: 2, total: 12 });
+  expect(second.data.list).toHaveLength(2);
+  const row = first.data.list[0];
+  expect(Object.keys(row).sort()).toEqual(
+    ['goods_id', 'goods_name', 'original_img', 'shop_price', 'store_count', 'sales_sum', 'goods_attribute'].sort(),
+  );
+  expect(row.original_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
+  expect(Object.keys(row.goods_attribute[0]).sort()).toEqual(
+    ['goods_attr_id', 'attr_ids', 'goods_attr_name', 'shop_price', 'market_price', 'store_count', 'attr_img'].sort(),
+  );
+
+  const off = await call('GoodsListApi', { sale: 0, goods_name: '', page: 1 });
+  expect(off.data.total).toBe(3);
+  expect(names(await call('GoodsListApi', { sale: 1, goods_name: '苹果', page: 1 }))).toEqual([
+    '烟台红富士苹果',
+    '阿克苏冰糖心苹果',
+  ]);
+  expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 9 })).data).toMatchObject({ page: 9, list: [] });
+});
+
+test.each([
+  ['an unknown sale state', { sale: 2, goods_name: '', page: 1 }],
+  ['page 0', { sale: 1, goods_name: '', page: 0 }],
+  ['a name that is not text', { sale: 1, goods_name: 5, page: 1 }],
+])('a list request with %s is refused', async (_case, body) => {
+  expect((await call('GoodsListApi', body)).code).not.toBe(0);
+});
+
+test('a published goods item is on sale at once with its rows, and loads in the edit form as stored', async () => {
+  const reply = await call('AddGoods', publish());
+  expect(reply).toMatchObject({ code: 0 });
+  const listed = await publishedGoods();
+  expect(listed).toMatchObject({ shop_price: '19.90', store_count: 42, sales_sum: 0 });
+  expect(listed.goods_attribute.map((r: any) => [r.attr_ids, r.goods_attr_name, r.store_count])).toEqual([
+    ['1,3', '规格 2个装 产地 哈密', 30],
+    ['1,3', '规格 4个装 产地 哈密', 12],
+  ]);
+
+  const stored = await call('UpdateGoodsApi', { goods_id: listed.goods_id });
+  expect(stored.data).toMatchObject({
+    cate_id: 11,
+    cate_name: '新鲜水果',
+    images: ['https://pic.example.cn/a.png', 'https://pic.example.cn/b.png'],
+    goods_name: '新疆哈密瓜',
+    goods_content: '香甜可口',
+    content_images: 'https://pic.example.cn/d1.png,https://pic.example.cn/d2.png',
+  });
+  expect(stored.data.goods_attribute[1]).toMatchObject({ attr_img: 'https://pic.example.cn/s.png', shop_price: '35.00' });
+});
+
+test.each([
+  ['no title', { goods_name: '' }],
+  ['a title of 61 characters', { goods_name: '瓜'.repeat(61) }],
+  ['no picture', { image: [] }],
+  ['six pictures', { image: Array.from({ length: 6 }, (_, i) => `https://pic.example.cn/${i}.png`) }],
+  ['an unknown category', { cate_id: 999 }],
+  ['no description', { content: '' }],
+  ['no description picture', { detail_image: [] }],
+  ['no spec row', { info: [] }],
+  ['a price that is not a number', { info: [{ ...publish().info[0], shop_price: 'abc' }] }],
+  ['a stock that is not a whole number', { info: [{ ...publish().info[0], store_count: '1.5' }] }],
+  ['an empty spec value', { info: [{ ...publish().info[0], data: [{ attr_id: 1, attr_name: '规格', value: '' }] }] }],
+])('publishing with %s is refused and stores nothing', async (_case, overrides) => {
+  const reply = await call('AddGoods', publish(overrides));
+  expect(reply.code).not.toBe(0);
+  expect(reply.msg).not.toBe('');
+  expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.total).toBe(12);
+});
+
+test('an edit replaces title, pictures and description; its rows replace the stock rows, or stay when none come', async () => {
+  await call('AddGoods', publish());
+  const { goods_id } = await publishedGoods();
+  const stored = (await call('UpdateGoodsApi', { goods_id })).data;
+
+  // as the edit form sends it without opening the description editor and without rows
+  const unchanged = await call('updateGoodsApi', {
+    goods_id,
+    cate_id: stored.cate_id,
+    content: stored.goods_content,
+    detail_image: [stored.content_images],
+    goods_name: '新疆哈密瓜（大）',
+    image: ['https://pic.example.cn/b.png'],
+    del_img: ['https://pic.example.cn/a.png'],
+    del_detail_img: [],
+  });
+  expect(unchanged).toMatchObject({ code: 0, msg: '编辑成功' });
+  const after = (await call('UpdateGoodsApi', { goods_id })).data;
+  expect(after).toMatchObject({
+    goods_name: '新疆哈密瓜（大）',
+    images: ['https://pic.example.cn/b.png'],
+    content_images: stored.content_images,
+  });
+  expect(after.goods_attribute).toEqual(stored.goods_attribute);
+
+  const single = { shop_price: '9.90', market_price: 12, store_count: 0, attr_img: '', data: [] };
+  await call('updateGoodsApi', { ...publish({ goods_id, info: [single] }), del_img: [], del_detail_img: [] });
+  const rows = (await call('UpdateGoodsApi', { goods_id })).data.goods_attribute;
+  expect(rows).toEqual([expect.objectContaining({ attr_ids: '', goods_attr_name: '', shop_price: '9.90', store_count: 0 })]);
+});
+
+test('shelf, stock and delete act on the store’s own goods and move them between the lists', async () => {
+  const onSale = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0];
+  const row = onSale.goods_attribute[0];
+
+  expect(await call('StoreCountApi', { goods_attr_id: row.goods_attr_id, goods_num: '7' })).toMatchObject({ code: 0 });
+  const changed = (await call('GoodsListApi', { sale: 1, goods_name: onSale.goods_name, page: 1 })).data.list[0];
+  expect(changed.goods_attribute[0].store_count).toBe(7);
+  expect(changed.store_count).toBe(onSale.store_count - row.store_count + 7);
+
+  expect(await call('OnSaleApi', { sale: 0, goods_id: onSale.goods_id })).toMatchObject({ code: 0, msg: '下架成功' });
+  expect((await call('GoodsListApi', { sale: 0, goods_name: '', page: 1 })).data.list[0].goods_id).toBe(onSale.goods_id);
+  expect(await call('OnSaleApi', { sale: 1, goods_id: onSale.goods_id })).toMatchObject({ code: 0, msg: '上架成功' });
+  expect(await call('delGoodsApi', { goods_id: onSale.goods_id })).toMatchObject({ code: 0, msg: '删除成功' });
+  expect((await call('UpdateGoodsApi', { goods_id: onSale.goods_id })).code).not.toBe(0);
+
+  // another store's merchant reaches none of the demo store's goods
+  const other = server.db.addAccount('13900001111', 'abc123');
+  seedStore(server.db, other, 1);
+  const theirs = server.db.issueToken(other);
+  expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 }, theirs)).data.total).toBe(0);
+  const demoGoods = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0];
+  for (const [operation, body] of [
+    ['UpdateGoodsApi', { goods_id: demoGoods.goods_id }],
+    ['OnSaleApi', { sale: 0, goods_id: demoGoods.goods_id }],
+    ['delGoodsApi', { goods_id: demoGoods.goods_id }],
+    ['StoreCountApi', { goods_attr_id: demoGoods.goods_attribute[0].goods_attr_id, goods_num: '1' }],
+  ] as const) {
+    expect((await call(operation, body, theirs)).code).not.toBe(0);
+  }
+  expect((await call('UpdateGoodsApi', { goods_id: demoGoods.goods_id })).code).toBe(0);
+});
+
+test.each([['abc'], ['-1'], ['1.5'], ['']])('a stock of %p is refused', async (goods_num) => {
+  const row = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0].goods_attribute[0];
+  expect((await call('StoreCountApi', { goods_attr_id: row.goods_attr_id, goods_num })).code).not.toBe(0);
+});
