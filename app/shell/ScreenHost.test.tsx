@@ -8,6 +8,7 @@ import { type FakeServer, freshApp } from '../../jest/kit';
 import {
   type RootStackParamList,
   SCREEN_FAILED_TEXT,
+  ScreenFrame,
   type ScreenLife,
   type ScreenProps,
   type TabPageProps,
@@ -207,5 +208,53 @@ describe('a screen that throws while drawing stops running behind the error page
     await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: '<p>x</p>' } });
     await server.answer('MerchantAgreementApi', { code: 0, msg: '', data: { content: '<p>x</p>' } });
     expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a hosted screen's title bar brings its back arrow by itself", () => {
+  /** A screen that draws its frame and passes no back step of its own. */
+  function Framed(props: ScreenProps<'MyAboutVc'>) {
+    return <ScreenFrame route="MyAboutVc" screen={props} />;
+  }
+  function Opener<R extends 'InReviewVc' | 'AuditResultVc'>(next: 'AuditResultVc' | 'MyAboutVc') {
+    return function OpensNext(props: ScreenProps<R>) {
+      return (
+        <Pressable onPress={() => props.navigation.push(next)} testID={`open-${next}`}>
+          <Text>{`这里是${props.route.name}`}</Text>
+        </Pressable>
+      );
+    };
+  }
+
+  test('on the stack: a double tap on it takes one back step', async () => {
+    showStack(
+      ['InReviewVc', hostFor('InReviewVc', { ready: Opener<'InReviewVc'>('AuditResultVc') })],
+      ['AuditResultVc', hostFor('AuditResultVc', { ready: Opener<'AuditResultVc'>('MyAboutVc') })],
+      ['MyAboutVc', hostFor('MyAboutVc', { ready: Framed })],
+    );
+    fireEvent.press(await screen.findByTestId('open-AuditResultVc'));
+    fireEvent.press(await screen.findByTestId('open-MyAboutVc'));
+    const back = await screen.findByTestId('nav-back');
+    // both taps land before the stack redraws
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    await act(async () => undefined);
+    expect(stackRef.getRootState()?.routes.map((r) => r.name)).toEqual(['InReviewVc', 'AuditResultVc']);
+  });
+
+  test('on a tab page, which has no back step, there is none', () => {
+    const Page = Framed as unknown as React.ComponentType<TabPageProps>;
+    render(
+      <HostedScreen
+        route="HomepageVc"
+        source={() => ({ ready: Page })}
+        isFocused={() => true}
+        screenProps={{ navigation: { push: jest.fn() } }}
+      />,
+    );
+    expect(screen.getByText('关于我们')).toBeTruthy();
+    expect(screen.queryByTestId('nav-back')).toBeNull();
   });
 });
