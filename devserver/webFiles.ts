@@ -17,10 +17,11 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
 };
 
 /** Kinds worth compressing; pictures in PNG or JPEG already are. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ico', '.ttf', '.svg']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ico', '.ttf', '.svg', '.wasm']);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 

@@ -35,7 +35,7 @@ export function isLoopback(url: string): boolean {
 }
 
 /** Debian's Chromium, headless, with nothing of its own that reaches the network. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -46,6 +46,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -67,6 +68,10 @@ export interface LaunchOptions {
   server?: DevServerOptions;
   /** Wait for the start picture to go (tap it) before handing the page over. Default true. */
   skipLaunchPicture?: boolean;
+  /** More Chromium switches (a fake camera showing a video file). */
+  chromiumArgs?: readonly string[];
+  /** Permissions the page has from the start, as if the merchant had granted them ('camera'). */
+  permissions?: string[];
   /** Start with the login of this devserver account already stored, as after an earlier session. */
   loggedInAs?: string;
 }
@@ -81,8 +86,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       'E2E_WEB_DIR is not set: run the e2e suites through jest (its global setup builds the web app)',
     );
   const server = await createDevServer({ controls: true, webDir, ...options.server });
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({
+    permissions: options.permissions,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: true,

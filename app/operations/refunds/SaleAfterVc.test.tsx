@@ -45,9 +45,9 @@ test('opening asks page 1 of "待退款" (its type ending with a blank) and then
 });
 
 test('each tab its own pages: load-more asks the next page of both, appends; a failed page is asked again; a pull on "已退款" replaces both', async () => {
-  await openWith(ok(listPage(rows(1, 10), { total: 12 })), ok(listPage(rows(50, 10, 3), { total: 11 })));
+  await openWith(ok(listPage(rows(1, 10), { total: 30 })), ok(listPage(rows(50, 10, 3), { total: 11 })));
   reachEnd();
-  await server.answer('RefundListApi', ok(listPage(rows(11, 2), { page: 2, total: 12 })), {
+  await server.answer('RefundListApi', ok(listPage(rows(11, 2), { page: 2, total: 30 })), {
     ...WAITING,
     page: 2,
   });
@@ -62,7 +62,7 @@ test('each tab its own pages: load-more asks the next page of both, appends; a f
     { ...WAITING, page: 3 },
     { ...DONE, page: 2 },
   ]);
-  await server.answer('RefundListApi', ok(listPage([], { page: 3, total: 12 })), { ...WAITING, page: 3 });
+  await server.answer('RefundListApi', ok(listPage([], { page: 3, total: 30 })), { ...WAITING, page: 3 });
   await server.answer(
     'RefundListApi',
     ok(listPage([refundRecord({ id: 60, refund_status: 3 })], { page: 2, total: 11 })),
@@ -81,6 +81,24 @@ test('each tab its own pages: load-more asks the next page of both, appends; a f
   expect(label(0)).toHaveTextContent('待退款(1)');
   await press('refunds-tab-0');
   expect(shownIds()).toEqual(['100']);
+});
+
+test('a list that shows all of its total asks no page past its end; the other list still loads on', async () => {
+  await openWith(ok(listPage(rows(1, 3), { total: 3 })), ok(listPage(rows(50, 10, 3), { total: 11 })));
+  reachEnd();
+  await server.answer('RefundListApi', ok(listPage(rows(60, 1, 3), { page: 2, total: 11 })), {
+    ...DONE,
+    page: 2,
+  });
+  reachEnd();
+  await press('refunds-tab-1');
+  reachEnd();
+  expect(await server.sendsMore(3, 'RefundListApi')).toBe(false);
+  expect(bodies()).toEqual([
+    { ...WAITING, page: 1 },
+    { ...DONE, page: 1 },
+    { ...DONE, page: 2 },
+  ]);
 });
 
 test('a list whose total is 0 shows its empty state; a refused list keeps rows and count and shows msg', async () => {
