@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
+import {
+  fakeNavigation,
+  type FakeNavigation,
+  openScreen,
+  REPLY_SHAPES,
+  setupFreshApp,
+} from '../../../jest/kit';
 import { Loading } from '../../foundation';
 import { MessageCenterVc } from './MessageCenterVc';
 
@@ -77,18 +83,21 @@ describe('opening a category', () => {
     ['receipt', 'CollectionAdviceVc', 3],
     ['refund', 'RefundNoticeVc', 4],
     ['system', 'SystemNotificationVc', 2],
-  ])('the %s row pushes %s, marks type %i read without the overlay, then reloads the counts', async (row, route, type) => {
-    await mount();
-    fireEvent.press(screen.getByTestId(`messages-${row}`));
-    expect(nav.push).toHaveBeenCalledWith(route);
-    const mark = await server.sent('UserReadMessageApi');
-    expect(JSON.parse(String(mark.body))).toEqual({ messages_type: type });
-    expect(Loading.isShown).toBe(false);
-    expect(server.to('MessageCenterApi')).toHaveLength(1);
-    await server.answer('UserReadMessageApi', { code: 0, msg: '', data: '' });
-    await server.answer('MessageCenterApi', counts({ orders: { count: 12, unread: 0 } }));
-    expect(badge('orders')).toBeNull();
-  });
+  ])(
+    'the %s row pushes %s, marks type %i read without the overlay, then reloads the counts',
+    async (row, route, type) => {
+      await mount();
+      fireEvent.press(screen.getByTestId(`messages-${row}`));
+      expect(nav.push).toHaveBeenCalledWith(route);
+      const mark = await server.sent('UserReadMessageApi');
+      expect(JSON.parse(String(mark.body))).toEqual({ messages_type: type });
+      expect(Loading.isShown).toBe(false);
+      expect(server.to('MessageCenterApi')).toHaveLength(1);
+      await server.answer('UserReadMessageApi', { code: 0, msg: '', data: '' });
+      await server.answer('MessageCenterApi', counts({ orders: { count: 12, unread: 0 } }));
+      expect(badge('orders')).toBeNull();
+    },
+  );
 
   test.each(REPLY_SHAPES.filter(([, , outcome]) => outcome !== 'accepted'))(
     'a mark answered with %s is silent and leaves the counts as they were',

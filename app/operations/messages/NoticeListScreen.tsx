@@ -113,7 +113,7 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
 
   render() {
     return (
-      <ScreenFrame route={this.props.route.name} backSize={BACK_SIZE} testID="notice-list">
+      <ScreenFrame route={this.props.route.name} backSize={BACK_SIZE} testID="notices-frame">
         <PagedListView<Notice>
           list={this.list}
           renderItem={this.renderItem}
