@@ -1,5 +1,6 @@
 import type { StoreRecord } from '../db';
 import { type Envelope, ok, refuse } from '../envelope';
+import { BAD_PAGE_MSG, servePage } from '../paging';
 import {
   findStoreRefund,
   REFUND_LIST_TYPES,
@@ -10,8 +11,6 @@ import {
   WAITING,
 } from '../refunds';
 import type { HandlerContext, HandlerMap } from './types';
-
-const PAGE_SIZE = 10;
 
 /** A whole number of at least 1, given as a number or as digits; null otherwise. */
 function positive(value: unknown): number | null {
@@ -44,11 +43,9 @@ export const refundHandlers: HandlerMap = {
     if (!isStore(store)) return store;
     const type = ctx.body.type;
     if (!LIST_TYPES.includes(type)) return refuse('退款类型错误');
-    const page = ctx.body.page === undefined ? 1 : positive(ctx.body.page);
-    if (page === null) return refuse('参数错误');
-    const rows = refundsOfStore(ctx.db, store.store_id, type as RefundListType);
-    const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(refundView);
-    return ok({ page, total: rows.length, list });
+    const rows = refundsOfStore(ctx.db, store.store_id, type as RefundListType).map(refundView);
+    const page = servePage(rows, ctx.body, 'list');
+    return page ? ok(page) : refuse(BAD_PAGE_MSG);
   },
 
   /** One refund of the logged-in store. */
