@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import type { Page } from 'playwright-core';
 import { toQR } from 'toqr';
 
@@ -47,6 +49,14 @@ function qrVideo(text: string, file: string): void {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+/** The build's files whose name ends with `ending`, as paths from the build's root. */
+function builtFiles(ending: string): string[] {
+  const root = process.env.E2E_WEB_DIR!;
+  return (readdirSync(root, { recursive: true }) as string[])
+    .filter((f) => f.endsWith(ending))
+    .map((f) => '/' + f.split(path.sep).join('/'));
 }
 
 /** Pulls the visible list down from its top with the mouse, as a finger would. */
@@ -163,6 +173,11 @@ describe('refunds and voucher codes', () => {
     expect(checks).toHaveLength(1);
     // the reader's WebAssembly came from the app's own build: nothing was asked elsewhere
     expect(app.blocked).toEqual([]);
+    const [wasm] = builtFiles('.wasm');
+    const served = await fetch(server.url + wasm.slice(1));
+    expect(served.headers.get('content-type')).toBe('application/wasm');
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(ZXING_WASM_SHA256);
     await settled(page);
     await visible(page, 'nav-back').click();
     await visible(page, 'verify-success').filter({ hasText: '验证成功' }).waitFor({ timeout: 10000 });
