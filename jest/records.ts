@@ -407,6 +407,36 @@ export function goodsItemRecord(overrides: GoodsItemOverrides = {}): GoodsItemRe
   };
 }
 
+/** A stored goods item as the edit form loads it (`data` of the goods item to edit). */
+export interface StoredGoodsRecord {
+  goods_id: number;
+  cate_id: number;
+  cate_name: string;
+  images: string[];
+  goods_name: string;
+  goods_content: string;
+  /** The description pictures' URLs joined by ",". */
+  content_images: string;
+  goods_attribute: GoodsAttributeRow[];
+}
+
+/** A stored goods item with two main pictures, two description pictures and the stock rows of `goodsItemRecord`. */
+export function storedGoodsRecord(overrides: GoodsItemOverrides & Partial<Omit<StoredGoodsRecord, 'goods_attribute'>> = {}): StoredGoodsRecord {
+  const { goods_attribute, goods_id = 500, ...fields } = overrides;
+  const item = goodsItemRecord({ goods_id, goods_attribute });
+  return {
+    goods_id,
+    cate_id: 11,
+    cate_name: '新鲜水果',
+    images: ['https://pic.example.cn/goods-1.png', 'https://pic.example.cn/goods-2.png'],
+    goods_name: item.goods_name,
+    goods_content: '脆甜多汁，产地直发',
+    content_images: 'https://pic.example.cn/detail-1.png,https://pic.example.cn/detail-2.png',
+    goods_attribute: item.goods_attribute,
+    ...(fields as Partial<StoredGoodsRecord>),
+  };
+}
+
 /** A spec type the goods forms offer (an element of `attr` of the goods form options). */
 export interface SpecAttrRecord {
   attr_id: number;
