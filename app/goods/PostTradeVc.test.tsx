@@ -14,8 +14,7 @@ import {
   StorageManager,
   type TabPageProps,
 } from '../foundation';
-import { fakePicker, storeLogin, uploaded } from './goodsTestKit';
-import { ok, press, refused, type } from './manage/goodsTestKit';
+import { fakePicker, ok, press, refused, storeLogin, type, uploaded } from './manage/goodsTestKit';
 import { PostTradeVc } from './PostTradeVc';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });

@@ -4,9 +4,8 @@ import React from 'react';
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
 import { storedGoodsRecord } from '../../jest/records';
 import { AppEvents, EventNames, Loading, MessageTopics, type ScreenProps } from '../foundation';
-import { fakePicker, storeLogin } from './goodsTestKit';
 import { goodsLIst, storedTip } from './form/GoodsFormData';
-import { ok, press, refused, type } from './manage/goodsTestKit';
+import { fakePicker, ok, press, refused, storeLogin, type } from './manage/goodsTestKit';
 import { ShopManageVc } from './ShopManageVc';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });

@@ -10,3 +10,8 @@ export type { SpecAttr, SpecRow, SpecTemplate, SpecValue } from './SpecRows';
 export { EditProductDescriptionVc } from './EditProductDescriptionVc';
 export { ProductDescriptionVc } from './ProductDescriptionVc';
 export type { DescriptionResult } from './DescriptionPictures';
+export { CommodityVc, GoodsSaleState } from './CommodityVc';
+export { StockEditDialog } from './StockEditDialog';
+export { PostTradeVc } from './PostTradeVc';
+export { ShopManageVc } from './ShopManageVc';
+export { ReleaseSuccessVc } from './ReleaseSuccessVc';

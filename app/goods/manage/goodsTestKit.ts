@@ -2,6 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { type PhotoPickerService, StorageKeys, StorageManager } from '../../foundation';
+
 export const ok = (data: unknown = '', msg = '') => ({ code: 0, msg, data });
 export const refused = (msg: string) => ({ code: 1, msg, data: '' });
 
@@ -39,4 +41,20 @@ export function reachEnd(): void {
   act(() => {
     void screen.UNSAFE_getByType(FlatList).props.onEndReached();
   });
+}
+
+export const uploaded = (url: string) => ({ code: 0, msg: '上传成功', data: [url] });
+
+/** The merchant is logged in, as a stored login record says. */
+export function storeLogin(): void {
+  StorageManager._sava(StorageKeys.LoginState, { token: 'tok-goods' });
+}
+
+/** A picker whose album hands over the given pictures, and whose camera one picture. */
+export function fakePicker(album: () => string[] = () => ['file:///album-1.jpg']): PhotoPickerService {
+  return {
+    requestStoragePermission: jest.fn(async () => undefined),
+    openCamera: jest.fn(async () => [{ uri: 'file:///camera.jpg' }]),
+    openAlbum: jest.fn(async () => album().map((uri) => ({ uri }))),
+  };
 }
