@@ -76,11 +76,12 @@ export function ZoomablePicture({ uri, width, height, onTap, onZoomed, testID }:
         if (success) tap.current();
       })
       .withTestId(`${testID}-tap`);
-    return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), single);
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), single);
   }, [zoomed, width, height, scale, shift, testID]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // in a browser a horizontal swipe stays the pager's until the picture is zoomed in
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View style={[styles.page, { width, height }]} testID={testID}>
         {uri ? (
           <Animated.Image
