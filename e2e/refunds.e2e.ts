@@ -12,7 +12,7 @@ import { ordersOfStore } from '../devserver/orders';
 import { findStoreRefund } from '../devserver/refunds';
 import { settingsFromEnv } from '../devserver/settings';
 import { openVouchers } from '../devserver/vouchers';
-import { type AppSession, expectToast, launchApp, settled, visible } from './harness';
+import { type AppSession, expectToast, launchApp, PHONE_VIEWPORT, settled, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
@@ -118,6 +118,9 @@ describe('refunds and voucher codes', () => {
     await settled(page);
     await visible(page, `refund-agree-${first}`).click();
     await visible(page, 'refund-dialog-agree').waitFor();
+    // the pop-up stands inside the window, not half a page below it under a list taller than it
+    const button = await visible(page, 'refund-dialog-agree').boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
     await settled(page);
     await app.screenshot('refunds-dialog');
     await visible(page, 'refund-dialog-agree').click();

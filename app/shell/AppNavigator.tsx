@@ -18,7 +18,10 @@ import { pageTitle, StackHistory } from './WebHistory';
 
 export const NavigatorConfig = {
   initialRouteName: 'MainTab' as const,
-  screenOptions: { headerShown: false },
+  // In a browser the stack would let a screen grow to its content's height and leave the page's
+  // body to scroll it (the body never scrolls here); a card of the window's height keeps each
+  // screen's own lists scrolling, and its pop-ups centred on what the merchant sees.
+  screenOptions: { headerShown: false, cardStyle: { flex: 1 } },
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
