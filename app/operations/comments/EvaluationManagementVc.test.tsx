@@ -251,6 +251,26 @@ describe('the picture viewer', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('a picture pinched in stops the swiping until it is pinched back out', () => {
+    openScreen('ImageShowVc', ImageShowVc, { image, index: 0 }, nav);
+    const pinch = (scale: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('image-0-pinch'), [
+          { state: State.BEGAN },
+          { state: State.ACTIVE, scale: 1 },
+          { state: State.ACTIVE, scale },
+          { state: State.END, scale },
+        ]),
+      );
+    const swipes = () => screen.getByTestId('image-pager').props.scrollEnabled;
+    expect(swipes()).toBe(true);
+    pinch(2.5);
+    expect(swipes()).toBe(false);
+    pinch(0.2);
+    expect(swipes()).toBe(true);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['no list', undefined],
     ['an index past the end', 9],

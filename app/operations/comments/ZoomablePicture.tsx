@@ -54,7 +54,8 @@ export function ZoomablePicture({ uri, width, height, onTap, onZoomed, testID }:
           shift.setValue({ x: 0, y: 0 });
         }
         setZoom(z);
-      });
+      })
+      .withTestId(`${testID}-pinch`);
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(zoomed)
