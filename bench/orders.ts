@@ -3,7 +3,8 @@
  * orders awaiting delivery and one with 2,000, and their ratio (only what is on screen should be
  * drawn, so the long list should cost about what the short one does); (b) pressing "打印小票" until
  * the first byte reaches the simulated printer, beside the receipt request's own round trip in the
- * same run. The web build runs in Chromium with the CPU slowed, against devserver seeded for each store.
+ * same run. The web build runs in Chromium, with the CPU as it is and slowed, against devserver seeded
+ * for each store.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +26,8 @@ import {
 } from './kit';
 
 const SIZES = [20, 2000] as const;
+/** The CPU as it is, and slowed as on a mid-range phone. */
+const SLOWDOWNS = [1, CPU_SLOWDOWN] as const;
 const PRINTER = '00:15:83:3A:58:01';
 /** A person's pause after a screen change: presses sooner than 300 ms after one are ignored. */
 const SETTLE_MS = 400;
@@ -114,7 +117,7 @@ async function mark(page: Page, name: string): Promise<number> {
 }
 
 /** One run on one store: a fresh context with a stored login, from the dashboard to a printed batch. */
-async function measure(browser: Browser, server: Served, token: string): Promise<Run> {
+async function measure(browser: Browser, server: Served, token: string, slowdown: number): Promise<Run> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -131,11 +134,10 @@ async function measure(browser: Browser, server: Served, token: string): Promise
     await context.addInitScript({ content: PAGE_SCRIPT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(server.url);
-    const picture = page.getByTestId('launch-page-0');
-    await picture.waitFor({ state: 'visible', timeout: STEP_MS });
-    await picture.click();
+    // the start picture goes by itself (a tap on it is the start benchmark's business)
+    await page.getByTestId('launch-page-0').waitFor({ state: 'detached', timeout: STEP_MS });
 
     // (a) the dashboard's arrow to the first rows of 待配送
     await shown(page, 'home-store-name').waitFor({ timeout: STEP_MS });
@@ -183,12 +185,14 @@ async function measure(browser: Browser, server: Served, token: string): Promise
 
 const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 
-function report(results: Record<number, Run[]>, runs: number): void {
+function report(results: Record<number, Run[]>, runs: number, slowdown: number): void {
   const [small, large] = SIZES.map((n) => results[n]);
   const openSmall = median(small.map((r) => r.open));
   const openLarge = median(large.map((r) => r.open));
   const ratio = openLarge / openSmall;
-  console.log(`\nmedians of ${runs} runs\n`);
+  console.log(
+    `\nCPU ${slowdown === 1 ? "at this machine's speed" : `${slowdown}x slower`}: medians of ${runs} runs\n`,
+  );
   console.log('(a) opening 待配送: press on the dashboard arrow to the first order card drawn');
   console.log(`    ${SIZES[0]} orders       ${ms(openSmall)}`);
   console.log(`    ${SIZES[1]} orders    ${ms(openLarge)}`);
@@ -206,6 +210,9 @@ function report(results: Record<number, Run[]>, runs: number): void {
         ` (goal ${first <= trip + 10 ? 'met' : 'NOT met'} on the medians)`,
     );
   }
+}
+
+function notes(): void {
   console.log(
     [
       '',
@@ -232,17 +239,22 @@ async function runOrders({ runs }: { runs: number }): Promise<void> {
     }
     browser = await launchChromium();
     console.log(
-      `Chromium ${browser.version()}, headless, 390 x 844, CPU ${CPU_SLOWDOWN}x slower; ` +
+      `Chromium ${browser.version()}, headless, 390 x 844, the CPU at this machine's speed and ${CPU_SLOWDOWN}x slower; ` +
         `stores of ${SIZES.join(' and ')} orders awaiting delivery, ${runs} interleaved runs after one warm-up round`,
     );
-    const results: Record<number, Run[]> = { [SIZES[0]]: [], [SIZES[1]]: [] };
-    for (const n of SIZES) await measure(browser, stores[n].server, stores[n].token); // warm-up
+    const results = new Map(
+      SLOWDOWNS.map((rate) => [rate, { [SIZES[0]]: [], [SIZES[1]]: [] } as Record<number, Run[]>]),
+    );
+    for (const n of SIZES) await measure(browser, stores[n].server, stores[n].token, 1); // warm-up
     for (let i = 0; i < runs; i++) {
       const order = i % 2 === 0 ? SIZES : [...SIZES].reverse();
-      for (const n of order) results[n].push(await measure(browser, stores[n].server, stores[n].token));
+      for (const rate of SLOWDOWNS)
+        for (const n of order)
+          results.get(rate)![n].push(await measure(browser, stores[n].server, stores[n].token, rate));
       if (process.stdout.isTTY) process.stdout.write(`  run ${i + 1}/${runs}\r`);
     }
-    report(results, runs);
+    for (const rate of SLOWDOWNS) report(results.get(rate)!, runs, rate);
+    notes();
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
