@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drain } from '../../../jest/fetchMock';
-import { opened, setupFreshApp, until } from '../../../jest/kit';
+import { opened, REPLY_SHAPES, setupFreshApp, until } from '../../../jest/kit';
 import { Loading } from '../../foundation';
 import { PrinterBridge, SimulatedPrinter, createQxBluetooth } from '../printer';
 import { connectedPrinter, writesOf } from '../printer/printerTestKit';
@@ -204,4 +204,28 @@ describe('开始配送', () => {
     await press('ready-deliver');
     expect(server.to('ShipmentsApi')).toHaveLength(2);
   });
+});
+
+describe.each([
+  ['ShipmentsApi', 'ready-deliver'],
+  ['PrintReceipts', 'ready-print'],
+] as const)('the batch request %s', (operation, button) => {
+  test.each(REPLY_SHAPES)(
+    'answered with %s: no crash, the overlay gone, nothing printed',
+    async (_name, shape, outcome) => {
+      const printer = await connectedPrinter();
+      const { screen: s } = await openReady();
+      await tick(12);
+      await press(button);
+      if (dialogShown()) await press('delivery-confirm');
+      await server.answer(operation, shape);
+      await act(drain);
+      expect(Loading.isShown).toBe(false);
+      expect(printer.received).toEqual([]);
+      // a delivery accepted is a delivery started, whatever else the reply holds
+      const started = operation === 'ShipmentsApi' && outcome === 'accepted';
+      expect(opened(s.nav)).toEqual(started ? [['MyOrdersVc', { identifier: 2 }]] : []);
+      expect(ticked(12)).toBe(true);
+    },
+  );
 });
