@@ -9,12 +9,10 @@ import {
 } from '../comments';
 import { ok, refuse } from '../envelope';
 import { displayTime } from '../messages';
+import { pageOf, servePage } from '../paging';
 import { seedPictures } from '../seedPictures';
-import { isStore, pageOf, servePage, storeOf, wholeOf } from './messages';
+import { isStore, storeOf, wholeOf } from './messages';
 import type { HandlerMap } from './types';
-
-/** Comments on one page of the comment list. */
-export const COMMENT_PAGE_SIZE = 10;
 
 /** The longest answer a merchant may send, in characters. */
 export const ANSWER_LIMIT = 200;
@@ -44,14 +42,14 @@ export const commentHandlers: HandlerMap = {
     if (!isStore(store)) return store;
     const period = oneOf(COMMENT_PERIODS, ctx.body.comment_time);
     const score = oneOf(COMMENT_SCORES, ctx.body.comment_type);
-    const page = pageOf(ctx.body.page);
+    const page = pageOf(ctx.body);
     if (period === null || score === null || page === null) return refuse('参数错误');
     const now = Math.floor(Date.now() / 1000);
     const pictures = await seedPictures(ctx.db, ctx.baseUrl);
     const rows = commentsOf(ctx.db, store.store_id)
       .filter((c) => passes(c, period, score, now))
       .map((c) => commentView(c, pictures));
-    return ok(servePage(rows, page, COMMENT_PAGE_SIZE));
+    return ok(servePage(rows, ctx.body, 'data'));
   },
 
   /** The merchant's one answer to a comment of their own store. */

@@ -1,4 +1,3 @@
-import { dataPage } from '../../jest/records';
 import type { StoreRecord } from '../db';
 import { type Envelope, ok, refuse } from '../envelope';
 import {
@@ -9,11 +8,9 @@ import {
   noticesOf,
   READ_TYPES,
 } from '../messages';
+import { BAD_PAGE_MSG, servePage } from '../paging';
 import { seedPictures } from '../seedPictures';
 import type { HandlerContext, HandlerMap } from './types';
-
-/** Notices on one page of a notice list. */
-export const NOTICE_PAGE_SIZE = 10;
 
 /** The store of the logged-in merchant, or the refusal to answer. */
 export function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
@@ -27,18 +24,6 @@ export function wholeOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
   return null;
-}
-
-/** The page asked for, from 1 (1 when none is sent); null when malformed. */
-export function pageOf(value: unknown): number | null {
-  if (value === undefined) return 1;
-  const page = wholeOf(value);
-  return page !== null && page >= 1 ? page : null;
-}
-
-/** One page of rows as a DataPage. */
-export function servePage<T>(rows: readonly T[], page: number, size: number) {
-  return dataPage(rows.slice((page - 1) * size, page * size), { current_page: page, total: rows.length });
 }
 
 /** The fields each list reads (and the key `id`). */
@@ -122,10 +107,9 @@ export const messageHandlers: HandlerMap = {
     const type = wholeOf(ctx.body.messages_type);
     const category = type === null ? undefined : LIST_TYPES[type];
     if (!category) return refuse('消息类型错误');
-    const page = pageOf(ctx.body.page);
-    if (page === null) return refuse('参数错误');
     const pictures = await seedPictures(ctx.db, ctx.baseUrl);
     const rows = noticesOf(ctx.db, store.store_id, category).map((n) => noticeView(n, pictures));
-    return ok(servePage(rows, page, NOTICE_PAGE_SIZE));
+    const page = servePage(rows, ctx.body, 'data');
+    return page ? ok(page) : refuse(BAD_PAGE_MSG);
   },
 };
