@@ -1,5 +1,6 @@
 import { commentHandlers } from './comments';
 import { foundationHandlers } from './foundation';
+import { goodsHandlers } from './goods';
 import { goodsManageHandlers } from './goodsManage';
 import { homeHandlers } from './home';
 import { messageHandlers } from './messages';
@@ -25,5 +26,6 @@ export const handlers: HandlerMap = {
   ...orderHandlers,
   ...refundHandlers,
   ...voucherHandlers,
+  ...goodsHandlers,
   ...goodsManageHandlers,
 };
