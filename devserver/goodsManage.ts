@@ -1,5 +1,6 @@
 import { type GoodsAttributeRow, goodsItemRecord } from '../jest/records';
 import type { DevDb } from './db';
+import { categoryTree } from './goods';
 import type { SeedPicture } from './seedPictures';
 
 /** `is_on_sale` of a goods item: on sale (the list asks with `sale` 1) or off shelf (`sale` 0). */
@@ -33,7 +34,7 @@ interface GoodsTable {
 }
 
 /** The spec types a seeded row names, by id (the names stand in the row text). */
-const SEED_ATTRS = { 规格: 1, 口味: 2, 产地: 3, 颜色: 4, 尺码: 5 } as const;
+const SEED_ATTRS = { 颜色: 1, 尺码: 2, 规格: 3, 口味: 4, 产地: 6 } as const;
 type SeedAttr = keyof typeof SEED_ATTRS;
 
 interface SeedStock {
@@ -47,7 +48,6 @@ interface SeedStock {
 interface SeedGoods {
   goods_name: string;
   cate_id: number;
-  cate_name: string;
   picture: SeedPicture;
   goods_content: string;
   sale: number;
@@ -66,8 +66,7 @@ const stock = (spec: [SeedAttr, string][], shop_price: string, market_price: str
 const SEED: readonly SeedGoods[] = [
   {
     goods_name: '烟台红富士苹果',
-    cate_id: 11,
-    cate_name: '新鲜水果',
+    cate_id: 101,
     picture: 'apple',
     goods_content: '脆甜多汁，产地直发，坏果包赔',
     sale: ON_SALE,
@@ -76,8 +75,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '有机鲜牛奶',
-    cate_id: 21,
-    cate_name: '乳品饮料',
+    cate_id: 401,
     picture: 'milk',
     goods_content: '每日鲜送，冷链到家',
     sale: ON_SALE,
@@ -86,8 +84,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '东北五常大米',
-    cate_id: 31,
-    cate_name: '米面粮油',
+    cate_id: 601,
     picture: 'rice',
     goods_content: '当季新米，软糯香甜',
     sale: ON_SALE,
@@ -96,8 +93,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '散养土鸡蛋',
-    cate_id: 41,
-    cate_name: '禽蛋肉类',
+    cate_id: 204,
     picture: 'eggs',
     goods_content: '农家散养，30枚装',
     sale: ON_SALE,
@@ -106,8 +102,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '海南金煌芒',
-    cate_id: 11,
-    cate_name: '新鲜水果',
+    cate_id: 104,
     picture: 'mango',
     goods_content: '大果肉厚，香甜软糯',
     sale: ON_SALE,
@@ -116,8 +111,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '纯棉短袖T恤',
-    cate_id: 51,
-    cate_name: '服饰鞋包',
+    cate_id: 701,
     picture: 'shirt',
     goods_content: '精梳纯棉，透气舒适',
     sale: ON_SALE,
@@ -130,8 +124,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '精品五花肉',
-    cate_id: 41,
-    cate_name: '禽蛋肉类',
+    cate_id: 301,
     picture: 'pork',
     goods_content: '当日屠宰，肥瘦相间',
     sale: ON_SALE,
@@ -140,8 +133,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '新鲜西兰花',
-    cate_id: 12,
-    cate_name: '时令蔬菜',
+    cate_id: 201,
     picture: 'broccoli',
     goods_content: '基地直采，清脆爽口',
     sale: ON_SALE,
@@ -150,8 +142,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '阿克苏冰糖心苹果',
-    cate_id: 11,
-    cate_name: '新鲜水果',
+    cate_id: 101,
     picture: 'apple',
     goods_content: '糖心明显，个大皮薄',
     sale: ON_SALE,
@@ -160,8 +151,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '低脂酸奶',
-    cate_id: 21,
-    cate_name: '乳品饮料',
+    cate_id: 402,
     picture: 'milk',
     goods_content: '0添加蔗糖，12杯装',
     sale: ON_SALE,
@@ -170,8 +160,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '有机小米',
-    cate_id: 31,
-    cate_name: '米面粮油',
+    cate_id: 601,
     picture: 'rice',
     goods_content: '山西黄小米，熬粥香浓',
     sale: ON_SALE,
@@ -180,8 +169,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '土鸭蛋',
-    cate_id: 41,
-    cate_name: '禽蛋肉类',
+    cate_id: 204,
     picture: 'eggs',
     goods_content: '湖边散养，20枚装',
     sale: ON_SALE,
@@ -190,8 +178,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '台农小芒果',
-    cate_id: 11,
-    cate_name: '新鲜水果',
+    cate_id: 104,
     picture: 'mango',
     goods_content: '季节限定，已过产季',
     sale: OFF_SHELF,
@@ -200,8 +187,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '加绒卫衣',
-    cate_id: 51,
-    cate_name: '服饰鞋包',
+    cate_id: 701,
     picture: 'shirt',
     goods_content: '秋冬款，内里加绒',
     sale: OFF_SHELF,
@@ -210,8 +196,7 @@ const SEED: readonly SeedGoods[] = [
   },
   {
     goods_name: '黑猪梅花肉',
-    cate_id: 41,
-    cate_name: '禽蛋肉类',
+    cate_id: 301,
     picture: 'pork',
     goods_content: '黑猪散养，肉质细嫩',
     sale: OFF_SHELF,
@@ -245,7 +230,7 @@ function seedGoods(db: DevDb, table: GoodsTable): void {
       store_id: store.store_id,
       goods_name: g.goods_name,
       cate_id: g.cate_id,
-      cate_name: g.cate_name,
+      cate_name: categoryNameOf(db, g.cate_id) ?? '',
       images: [{ seed: g.picture }],
       goods_content: g.goods_content,
       content_images: [{ seed: g.picture }],
@@ -320,17 +305,15 @@ export function removeGoods(db: DevDb, goods: GoodsRow): void {
   table.rows = table.rows.filter((g) => g !== goods);
 }
 
-/** The second-level categories the seeded goods stand in, by id. */
-const SEED_CATEGORIES: Readonly<Record<number, string>> = {
-  11: '新鲜水果',
-  12: '时令蔬菜',
-  21: '乳品饮料',
-  31: '米面粮油',
-  41: '禽蛋肉类',
-  51: '服饰鞋包',
-};
-
-/** The name of a category a goods item may stand in; undefined for an unknown id. */
-export function categoryNameOf(id: number): string | undefined {
-  return SEED_CATEGORIES[id];
+/**
+ * The name of a category a goods item may stand in: a second-level category, or a first-level one
+ * without children (the picker hands those over directly); undefined for any other id.
+ */
+export function categoryNameOf(db: DevDb, id: number): string | undefined {
+  for (const node of categoryTree(db)) {
+    if (node.son.length === 0 && node.id === id) return node.name;
+    const child = node.son.find((s) => s.id === id);
+    if (child) return child.name;
+  }
+  return undefined;
 }

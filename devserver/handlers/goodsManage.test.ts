@@ -36,7 +36,7 @@ const names = (reply: { data: { list: { goods_name: string }[] } }) => reply.dat
 
 /** A publish body as the form builds it: two spec rows of two types. */
 const publish = (overrides: Record<string, unknown> = {}) => ({
-  cate_id: 11,
+  cate_id: 104,
   content: '香甜可口',
   detail_image: ['https://pic.example.cn/d1.png', 'https://pic.example.cn/d2.png'],
   goods_name: '新疆哈密瓜',
@@ -48,8 +48,8 @@ const publish = (overrides: Record<string, unknown> = {}) => ({
       store_count: '30',
       attr_img: '',
       data: [
-        { attr_id: 1, attr_name: '规格', value: '2个装', opinion: true },
-        { attr_id: 3, attr_name: '产地', value: '哈密' },
+        { attr_id: 3, attr_name: '规格', value: '2个装', opinion: true },
+        { attr_id: 6, attr_name: '产地', value: '哈密' },
       ],
     },
     {
@@ -58,8 +58,8 @@ const publish = (overrides: Record<string, unknown> = {}) => ({
       store_count: '12',
       attr_img: 'https://pic.example.cn/s.png',
       data: [
-        { attr_id: 1, attr_name: '规格', value: '4个装' },
-        { attr_id: 3, attr_name: '产地', value: '哈密' },
+        { attr_id: 3, attr_name: '规格', value: '4个装' },
+        { attr_id: 6, attr_name: '产地', value: '哈密' },
       ],
     },
   ],
@@ -110,14 +110,14 @@ test('a published goods item is on sale at once with its rows, and loads in the 
   const listed = await publishedGoods();
   expect(listed).toMatchObject({ shop_price: '19.90', store_count: 42, sales_sum: 0 });
   expect(listed.goods_attribute.map((r: any) => [r.attr_ids, r.goods_attr_name, r.store_count])).toEqual([
-    ['1,3', '规格 2个装 产地 哈密', 30],
-    ['1,3', '规格 4个装 产地 哈密', 12],
+    ['3,6', '规格 2个装 产地 哈密', 30],
+    ['3,6', '规格 4个装 产地 哈密', 12],
   ]);
 
   const stored = await call('UpdateGoodsApi', { goods_id: listed.goods_id });
   expect(stored.data).toMatchObject({
-    cate_id: 11,
-    cate_name: '新鲜水果',
+    cate_id: 104,
+    cate_name: '热带水果',
     images: ['https://pic.example.cn/a.png', 'https://pic.example.cn/b.png'],
     goods_name: '新疆哈密瓜',
     goods_content: '香甜可口',
@@ -132,6 +132,7 @@ test.each([
   ['no picture', { image: [] }],
   ['six pictures', { image: Array.from({ length: 6 }, (_, i) => `https://pic.example.cn/${i}.png`) }],
   ['an unknown category', { cate_id: 999 }],
+  ['a first-level category that has children', { cate_id: 1 }],
   ['no description', { content: '' }],
   ['no description picture', { detail_image: [] }],
   ['no spec row', { info: [] }],
@@ -143,6 +144,12 @@ test.each([
   expect(reply.code).not.toBe(0);
   expect(reply.msg).not.toBe('');
   expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.total).toBe(12);
+});
+
+test('a first-level category without children is one a goods item may stand in', async () => {
+  await call('AddGoods', publish({ cate_id: 9, goods_name: '多肉盆栽' }));
+  const { goods_id } = await publishedGoods('多肉盆栽');
+  expect((await call('UpdateGoodsApi', { goods_id })).data).toMatchObject({ cate_id: 9, cate_name: '鲜花绿植' });
 });
 
 test('an edit replaces title, pictures and description; its rows replace the stock rows, or stay when none come', async () => {

@@ -131,7 +131,8 @@ interface GoodsFields {
 }
 
 /** The fields both the publish and the edit form send, checked; or the refusal. */
-function goodsFields(body: Record<string, unknown>): GoodsFields | Envelope {
+function goodsFields(ctx: HandlerContext): GoodsFields | Envelope {
+  const { body } = ctx;
   const name = isText(body.goods_name) ? body.goods_name.trim() : '';
   if (!name) return refuse('请填写商品标题');
   if ([...name].length > TITLE_LIMIT) return refuse('商品标题不能超过60个字');
@@ -139,7 +140,7 @@ function goodsFields(body: Record<string, unknown>): GoodsFields | Envelope {
   if (!images || images.length === 0) return refuse('请上传商品图片');
   if (images.length > PICTURE_LIMIT) return refuse('商品图片最多5张');
   const cateId = wholeOf(body.cate_id);
-  const cateName = cateId === null ? undefined : categoryNameOf(cateId);
+  const cateName = cateId === null ? undefined : categoryNameOf(ctx.db, cateId);
   if (cateId === null || !cateName) return refuse('请选择商品分类');
   const content = isText(body.content) ? body.content.trim() : '';
   const pictures = descriptionPictures(body.detail_image);
@@ -166,7 +167,7 @@ export const goodsManageHandlers: HandlerMap = {
   AddGoods: (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
-    const fields = goodsFields(ctx.body);
+    const fields = goodsFields(ctx);
     if (!isFields(fields)) return fields;
     const rows = stockRows(ctx.body.info);
     if (typeof rows === 'string') return refuse(rows);
@@ -195,7 +196,7 @@ export const goodsManageHandlers: HandlerMap = {
   updateGoodsApi: (ctx) => {
     const goods = ownGoods(ctx);
     if (!isGoods(goods)) return goods;
-    const fields = goodsFields(ctx.body);
+    const fields = goodsFields(ctx);
     if (!isFields(fields)) return fields;
     const rows = ctx.body.info === undefined ? null : stockRows(ctx.body.info);
     if (typeof rows === 'string') return refuse(rows);
