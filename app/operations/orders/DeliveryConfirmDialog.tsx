@@ -27,10 +27,6 @@ export class DeliveryConfirmDialog extends Component<Props> {
     this.popup.current?.hide();
   }
 
-  get isShown(): boolean {
-    return this.popup.current?.isShown ?? false;
-  }
-
   istyped = (choice: DeliveryChoice) => this.props.callback(choice);
 
   render() {

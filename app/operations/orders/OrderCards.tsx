@@ -3,7 +3,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colours, listOf, PressOnce, recordOf, type StackNavigation, textOf, Utils } from '../../foundation';
 import { DeliveryClock } from './DeliveryClock';
-import { addressOf, countdownBadge, type OrderDetailRoute } from './OrderText';
+import {
+  addressOf,
+  countdownBadge,
+  type OrderDetailRoute,
+  type OrderListType,
+  ORDER_TABS,
+} from './OrderText';
 
 /** An order as a card reads it: the server's record, and on "配送中" its deadline worked out at the reply. */
 export type OrderRow = Record<string, unknown> & {
@@ -13,7 +19,8 @@ export type OrderRow = Record<string, unknown> & {
   due?: number | null;
 };
 
-export type CardKind = 'pay' | 'ready' | 'shipping' | 'coupon' | 'finish';
+/** The list a card stands on. */
+export type CardKind = OrderListType;
 
 /** The goods lines of an order, records only. */
 export function goodsOf(order: Record<string, unknown>): Record<string, unknown>[] {
@@ -122,12 +129,9 @@ export function TotalLine({ order, framed = false }: { order: Record<string, unk
   );
 }
 
-const DETAIL: Record<Exclude<CardKind, 'ready'>, OrderDetailRoute> = {
-  pay: 'OrderDetailPaymentVc',
-  shipping: 'OrderDetailVc',
-  coupon: 'OrderDetailConsumptionVc',
-  finish: 'OrderDetailShippedVc',
-};
+/** The detail route a card's goods open. */
+const detailOf = (kind: CardKind): OrderDetailRoute =>
+  ORDER_TABS.find((t) => t.type === kind)?.detail ?? 'OrderDetailDeliveredVc';
 
 /** The card of an order on "待付款", "配送中", "待消费" or "已完成". */
 export function OrderCard({
@@ -164,7 +168,12 @@ export function OrderCard({
         {kind === 'finish' ? <CardBadge testID={`order-done-${id}`}>已完成</CardBadge> : null}
       </View>
       {buyer ? <BuyerBlock order={order} note={kind === 'shipping'} /> : null}
-      <GoodsBlock order={order} navigation={navigation} detail={DETAIL[kind]} testID={`order-goods-${id}`} />
+      <GoodsBlock
+        order={order}
+        navigation={navigation}
+        detail={detailOf(kind)}
+        testID={`order-goods-${id}`}
+      />
       <TotalLine order={order} />
     </View>
   );

@@ -90,10 +90,6 @@ class OrderDetail extends Component<DetailProps, State> {
     void this._GoodList();
   }
 
-  get chioce(): '' | 3 {
-    return this.delivering.chioce;
-  }
-
   _GoodList = async () => {
     const outcome = await this.props.life.request('OrderDetailApi', { order_id: this.props.id });
     if (outcome.kind !== 'accepted') return;

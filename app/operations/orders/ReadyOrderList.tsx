@@ -187,15 +187,6 @@ export class ReadyOrderList extends Component<Props, State> {
     this.unsubscribe?.();
   }
 
-  /** The chosen ids as the batch requests send them. */
-  get joinedIds(): string {
-    return joinedIds(this.state.choice);
-  }
-
-  get chioce(): '' | 3 {
-    return this.delivering.chioce;
-  }
-
   _change = (index: number, orderId: unknown) =>
     this.setState((s) => ({ choice: tickOne(s.choice, index, orderId) }));
 
