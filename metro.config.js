@@ -5,6 +5,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// export builds take each import of a folder's index.ts straight to the file that defines the name,
+// so that a chunk holds what its screens use and not every block the index names
+config.transformer.babelTransformerPath = require.resolve('./tooling/exportTransformer');
+
 // the web scanner's decoder is WebAssembly, bundled as a file of the build and served from the app's origin
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 

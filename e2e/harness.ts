@@ -139,7 +139,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
 export async function dismissLaunchPicture(page: Page): Promise<void> {
   const picture = page.getByTestId('launch-page-0');
   await picture.waitFor({ state: 'visible', timeout: 15000 });
-  await picture.click();
+  // the page's own picture may stand above it a moment longer, and at 2 s it goes by itself
+  await picture.click({ timeout: 5000 }).catch(async (error: unknown) => {
+    if ((await picture.count()) > 0) throw error;
+  });
   await picture.waitFor({ state: 'detached', timeout: 5000 });
 }
 

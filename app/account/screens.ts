@@ -3,16 +3,17 @@ import { MerchantAgreementVc, PrivacyPolicyVc, RegisterAgreementVc } from './Agr
 import { AuditResultVc } from './AuditResultVc';
 import { InReviewVc } from './InReviewVc';
 import { MerchantsSettledVc } from './MerchantsSettledVc';
-import { MobilePhoneLoginVc } from './MobilePhoneLoginVc';
 import { RegisterAccountVc } from './RegisterAccountVc';
 import { ResetPasswordVc } from './ResetPasswordVc';
 
-/** The screens this folder has built, by route name. */
+/**
+ * The screens this folder has built, by route name. The login is not among them: a start without
+ * a stored login shows it first, so the shell loads it on its own (app/shell/ScreenFolders).
+ */
 export const accountScreens: ScreenMap = {
   MerchantsSettledVc,
   InReviewVc,
   AuditResultVc,
-  MobilePhoneLoginVc,
   RegisterAccountVc,
   ResetPasswordVc,
   RegisterAgreementVc,

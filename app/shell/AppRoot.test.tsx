@@ -1,18 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image, Modal } from 'react-native';
 
 import { until } from '../../jest/kit';
-import AppRoot from './AppRoot';
-import { StorageManager } from '../foundation';
+import AppRoot, { FIRST_SCREEN_LIMIT_MS } from './AppRoot';
+import { __resetFirstScreen } from './FirstScreen';
+import { LoginGate, SCREEN_FAILED_TEXT, StorageManager } from '../foundation';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+// the login's code, as the start asks for it: by default at once, as a phone's bundle has it
+jest.mock('./ScreenFolders', () => {
+  const actual = jest.requireActual('./ScreenFolders');
+  return { ...actual, FIRST_SCREENS: { MobilePhoneLoginVc: jest.fn(actual.FIRST_SCREENS.MobilePhoneLoginVc) } };
+});
+const loginCode = () =>
+  jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
+const realLoginCode = () => jest.requireActual('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc();
 
 beforeEach(async () => {
   jest.useFakeTimers();
   StorageManager.__resetForTests();
+  __resetFirstScreen();
+  LoginGate.__reset();
   await AsyncStorage.clear();
+  jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault.clear();
   jest.mocked(AsyncStorage.setItem).mockClear();
+  loginCode().mockReset();
+  loginCode().mockImplementation(realLoginCode);
 });
 
 afterEach(() => {
@@ -72,8 +88,81 @@ test('the back key closes the picture window and leaves the stack beneath as it 
   await AsyncStorage.setItem('FirstLaunch', 'true');
   render(<AppRoot />);
   await advance(0);
-  const modal = screen.UNSAFE_getByProps({ animationType: 'fade' });
+  const modal = screen.UNSAFE_getByType(Modal);
   act(() => modal.props.onRequestClose());
   expect(picture()).toBeNull();
   expect(screen.getByText('经营数据', { includeHiddenElements: true })).toBeTruthy();
+});
+
+describe('the first screen', () => {
+  const login = () => screen.queryByText('欢迎您的加入!');
+
+  test('without a stored login its code is asked for at once; the picture outlasts tap and timer until it is drawn', async () => {
+    let deliver: () => void = () => {};
+    loginCode().mockImplementationOnce(
+      () => new Promise((resolve) => (deliver = () => resolve(realLoginCode()))),
+    );
+    render(<AppRoot />);
+    await advance(0);
+    expect(loginCode()).toHaveBeenCalledTimes(1);
+    fireEvent.press(picture()!);
+    await advance(2000);
+    // the dashboard is drawn and has opened the login, whose code has not come yet
+    expect(picture()).toBeTruthy();
+    await act(async () => {
+      deliver();
+      await until(() => login() !== null);
+    });
+    await advance(0);
+    expect(picture()).toBeNull();
+    expect(loginCode()).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a stored login it is the dashboard: the picture goes with the timer and the login is never loaded', async () => {
+    StorageManager._getStorage();
+    StorageManager._sava('LoginState', { token: 'stored-token' });
+    render(<AppRoot />);
+    await advance(0);
+    expect(picture()).toBeTruthy();
+    await advance(2000);
+    expect(picture()).toBeNull();
+    expect(screen.getByTestId('homepage')).toBeTruthy();
+    expect(loginCode()).not.toHaveBeenCalled();
+  });
+
+  const throwing = () => {
+    throw new Error('cannot draw');
+  };
+  test.each([
+    ['whose code does not load: with the timer', () => Promise.reject(new TypeError('Failed to fetch')), 2000, SCREEN_FAILED_TEXT],
+    ['that throws while drawing: at the limit', async () => throwing, FIRST_SCREEN_LIMIT_MS, SCREEN_FAILED_TEXT],
+    // the login's title bar stands for it while its code is on the way
+    ['whose code never comes: at the limit', () => new Promise<never>(() => {}), FIRST_SCREEN_LIMIT_MS, '登录'],
+  ])('the picture over a first screen %s it goes, over what stands there', async (_, code, goneAt, shown) => {
+    loginCode().mockImplementation(code);
+    render(<AppRoot />);
+    await advance(0);
+    await advance(goneAt - 1);
+    expect(picture()).toBeTruthy();
+    await advance(1);
+    expect(picture()).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the start picture', () => {
+  // the app's picture stands where the page's stood; whichever is on top when it goes fades out
+  test.each([
+    ['its image was drawn, fades itself', true, 'fade'],
+    ["its image was not drawn yet, goes at once (the page's picture above it fades)", false, 'none'],
+  ])('stands at full strength from its first frame; on its way out, when %s', async (_, drawn, leaving) => {
+    await AsyncStorage.setItem('FirstLaunch', 'true');
+    render(<AppRoot />);
+    await advance(0);
+    const modal = () => screen.UNSAFE_getByType(Modal).props;
+    expect(modal()).toMatchObject({ visible: true, animationType: 'none' });
+    if (drawn) fireEvent(within(picture()!).UNSAFE_getByType(Image), 'load');
+    await advance(2000);
+    expect(modal()).toMatchObject({ visible: false, animationType: leaving });
+  });
 });

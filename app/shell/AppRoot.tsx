@@ -8,25 +8,44 @@ import { ErrorPage } from '../foundation/screen/ErrorPage';
 import { LaunchChecker } from '../foundation/store/LaunchChecker';
 import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
+import { startFirstScreen } from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
+import { PagePicture } from './PagePicture';
 import { RootView } from './RootView';
 
 export const LAUNCH_MS = 2000;
+/** A first screen that has not been drawn by then (it threw while drawing) no longer holds the picture. */
+export const FIRST_SCREEN_LIMIT_MS = 10000;
+
+/**
+ * How long the start picture stays by itself. The benchmark sets `__NORVALE_LAUNCH_MS__` before the
+ * app runs (0 to measure the start's own work apart from the fixed wait, or a long wait to see that
+ * a tap removes the picture); the app itself never sets it.
+ */
+export function launchMs(): number {
+  const set = (globalThis as { __NORVALE_LAUNCH_MS__?: unknown }).__NORVALE_LAUNCH_MS__;
+  return typeof set === 'number' && Number.isFinite(set) && set >= 0 ? set : LAUNCH_MS;
+}
 
 interface State {
   isFirstStart: boolean;
   Navigator: React.ComponentType | null;
   failed: boolean;
+  /** The first screen has been drawn beneath the picture (or its code failed and the error page shows). */
+  firstScreen: boolean;
+  /** The app's own start picture is on screen, in the place of the page's. */
+  pictureDrawn: boolean;
 }
 
 /** The last guard of the app: a failure outside every screen shows the error page, not a blank app. */
-class RootBoundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
+class RootBoundary extends Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   componentDidCatch(error: unknown) {
     console.warn(`app failed to draw: ${error instanceof Error ? error.name : typeof error}`);
+    this.props.onFail();
   }
   render() {
     return this.state.failed ? <ErrorPage route="MainTab" /> : this.props.children;
@@ -35,12 +54,16 @@ class RootBoundary extends Component<{ children: React.ReactNode }, { failed: bo
 
 /**
  * The root: the start picture at once, the one stack navigator beneath it as soon as its code has
- * loaded (during the start picture), and the notices above all.
+ * loaded (during the start picture), and the notices above all. The navigator's code and the first
+ * screen's are fetched side by side; the picture stays until that screen has been drawn beneath it,
+ * even when the tap or the timer came earlier, so that no half-built screen shows through.
  */
 export default class AppRoot extends Component<object, State> {
-  state: State = { isFirstStart: true, Navigator: null, failed: false };
+  state: State = { isFirstStart: true, Navigator: null, failed: false, firstScreen: false, pictureDrawn: false };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
+  private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  private stopListening: (() => void)[] = [];
 
   constructor(props: object) {
     super(props);
@@ -52,8 +75,14 @@ export default class AppRoot extends Component<object, State> {
   componentDidMount() {
     this.mounted = true;
     // on the web the page drew the start picture before any script ran; a tap on it counts
-    if ((globalThis as { __startPictureTapped?: boolean }).__startPictureTapped) this._startApp();
-    this.launchTimer = setTimeout(() => this.setState({ isFirstStart: false }), LAUNCH_MS);
+    this.stopListening.push(PagePicture.onTap(this._startApp));
+    this.stopListening.push(
+      startFirstScreen(() => {
+        if (this.mounted) this.setState({ firstScreen: true });
+      }),
+    );
+    this.launchTimer = setTimeout(() => this.setState({ isFirstStart: false }), launchMs());
+    this.limitTimer = setTimeout(() => this.setState({ firstScreen: true }), FIRST_SCREEN_LIMIT_MS);
     loadNavigator().then(
       (Navigator) => this.mounted && this.setState({ Navigator }),
       (error: unknown) => {
@@ -63,28 +92,58 @@ export default class AppRoot extends Component<object, State> {
     );
   }
 
+  componentDidUpdate() {
+    // the page's own picture goes once the app's is drawn in its place; when the picture goes
+    // before that, the page's fades out itself
+    if (!this.pictureWanted()) PagePicture.fadeOut();
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     if (this.launchTimer) clearTimeout(this.launchTimer);
+    if (this.limitTimer) clearTimeout(this.limitTimer);
+    for (const stop of this.stopListening) stop();
   }
+
+  private pictureDrawn = () => {
+    PagePicture.handOver();
+    if (this.mounted) this.setState({ pictureDrawn: true });
+  };
+
+  private failed = () => {
+    if (this.mounted) this.setState({ failed: true });
+  };
 
   _startApp = () => {
     this.setState({ isFirstStart: false });
   };
 
+  /** The picture stays while the start wants it, and until the first screen can be seen. */
+  private pictureWanted(): boolean {
+    const { isFirstStart, Navigator, failed, firstScreen } = this.state;
+    if (failed) return false;
+    return isFirstStart || !Navigator || !firstScreen;
+  }
+
   render() {
     const { Navigator, failed } = this.state;
+    const shown = this.pictureWanted();
     return (
       <RootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
             {/* every title bar and the dashboard's header are dark */}
             <StatusBar style="light" />
-            <RootBoundary>
+            <RootBoundary onFail={this.failed}>
               {failed ? <ErrorPage route="MainTab" /> : Navigator ? <Navigator /> : null}
             </RootBoundary>
-            {/* the start picture stays until the navigator can draw beneath it */}
-            {this.state.isFirstStart || !(Navigator || failed) ? <LaunchGuide onPress={this._startApp} /> : null}
+            {/* whichever picture is on top fades: the page's until the app's has been drawn */}
+            <LaunchGuide
+              shown={shown}
+              fades={this.state.pictureDrawn}
+              onPress={this._startApp}
+              onDrawn={this.pictureDrawn}
+            />
             <NoticeHost />
           </View>
         </SafeAreaProvider>

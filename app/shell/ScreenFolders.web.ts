@@ -1,15 +1,23 @@
 import type { ScreenMap } from '../foundation';
-
-export type ScreenFolder = 'account' | 'operations' | 'goods' | 'marketing' | 'merchant';
+import type { FirstScreenLoaders, ScreenFolder } from './ScreenFolderTypes';
 
 /**
- * Each folder's screens load the first time one of its routes opens: the bundler makes every
- * `import()` a chunk of the same build, fetched from the app's own origin.
+ * Every folder's screens come in one chunk, loaded the first time a route of any folder opens. The
+ * bundler puts a module that two chunks share into a common chunk that the page loads at start;
+ * with the later screens in one chunk, what they share (lists, pop-ups, pickers, uploads) stays in
+ * that chunk and out of the start.
  */
+const later = () => import('./LaterScreens');
+
 export const SCREEN_FOLDERS: Record<ScreenFolder, () => Promise<ScreenMap>> = {
-  account: () => import('../account/screens').then((m) => m.accountScreens),
-  operations: () => import('../operations/screens').then((m) => m.operationsScreens),
-  goods: () => import('../goods/screens').then((m) => m.goodsScreens),
-  marketing: () => import('../marketing/screens').then((m) => m.marketingScreens),
-  merchant: () => import('../merchant/screens').then((m) => m.merchantScreens),
+  account: () => later().then((m) => m.accountScreens),
+  operations: () => later().then((m) => m.operationsScreens),
+  goods: () => later().then((m) => m.goodsScreens),
+  marketing: () => later().then((m) => m.marketingScreens),
+  merchant: () => later().then((m) => m.merchantScreens),
+};
+
+/** The login, which a start without a stored login shows first: a chunk of its own. */
+export const FIRST_SCREENS: FirstScreenLoaders = {
+  MobilePhoneLoginVc: () => import('../account/MobilePhoneLoginVc').then((m) => m.MobilePhoneLoginVc),
 };

@@ -15,10 +15,18 @@ jest.mock('./ScreenFolders', () => {
       marketing: jest.fn(async () => ({})),
       merchant,
     },
+    FIRST_SCREENS: {
+      MobilePhoneLoginVc: jest
+        .fn()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue(() => 'login'),
+    },
   };
 });
 
 const folders = () => jest.requireMock('./ScreenFolders').SCREEN_FOLDERS as Record<string, jest.Mock>;
+const loginLoader = () =>
+  jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
 
 test('the dashboard is there at once; a route of a folder not loaded yet waits for its chunk', () => {
   expect(screenSource('HomepageVc')).toHaveProperty('ready');
@@ -39,4 +47,16 @@ test('a folder whose chunk failed is asked again the next time; once loaded its 
   // a route of the folder without a screen yet: its title bar stands for it, with no new load
   expect(screenSource('SetUpVc')).toEqual({ ready: null });
   expect(folders().merchant).toHaveBeenCalledTimes(2);
+});
+
+test('the login loads on its own, not with its folder; a failed load is asked again, a good one once', async () => {
+  const first = screenSource('MobilePhoneLoginVc');
+  if (!('load' in first)) throw new Error('expected a load');
+  await expect(first.load()).rejects.toThrow('Failed to fetch');
+  const second = screenSource('MobilePhoneLoginVc');
+  if (!('load' in second)) throw new Error('expected a load');
+  await second.load();
+  expect(screenSource('MobilePhoneLoginVc')).toEqual({ ready: expect.any(Function) });
+  expect(loginLoader()).toHaveBeenCalledTimes(2);
+  expect(folders().account).not.toHaveBeenCalled();
 });

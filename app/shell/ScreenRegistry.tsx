@@ -1,8 +1,10 @@
-import type React from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import { AppRoutes, type PropsOf, type RouteName, type ScreenMap, type TabPageRoute } from '../foundation';
 import { HomepageVc } from '../operations/home/HomepageVc';
-import { SCREEN_FOLDERS, type ScreenFolder } from './ScreenFolders';
+import { firstScreenDrawn, isFirstScreenRoute, loadedFirstScreen, loadFirstScreen } from './FirstScreen';
+import { SCREEN_FOLDERS } from './ScreenFolders';
+import type { ScreenFolder } from './ScreenFolderTypes';
 
 /** Routes shown inside the tab shell: as pages they draw no back picture. */
 export const TAB_PAGES: readonly TabPageRoute[] = [
@@ -17,8 +19,33 @@ export function isTabPage(name: RouteName): name is TabPageRoute {
   return (TAB_PAGES as readonly RouteName[]).includes(name);
 }
 
+/** A screen that a start may show first, telling the start picture once it has been drawn. */
+function announced<R extends RouteName>(
+  route: R,
+  Screen: React.ComponentType<PropsOf<R>>,
+): React.ComponentType<PropsOf<R>> {
+  function FirstScreen(props: PropsOf<R>) {
+    // before the frame that shows it: the picture starts to go in that very frame
+    useLayoutEffect(() => firstScreenDrawn(route), []);
+    return <Screen {...(props as PropsOf<R> & React.JSX.IntrinsicAttributes)} />;
+  }
+  FirstScreen.displayName = `FirstScreen(${route})`;
+  return FirstScreen;
+}
+
 /** What the start needs at once: the dashboard is the first tab page. */
-const START: ScreenMap = { HomepageVc };
+const START: ScreenMap = { HomepageVc: announced('HomepageVc', HomepageVc) };
+// one wrapper per screen, so that the stack sees the same component each time the route opens
+const announcedFirst = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
+
+function announcedOnce<R extends RouteName>(route: R, Screen: React.ComponentType<PropsOf<R>>) {
+  let screen = announcedFirst.get(Screen);
+  if (!screen) {
+    screen = announced(route, Screen);
+    announcedFirst.set(Screen, screen);
+  }
+  return screen as React.ComponentType<PropsOf<R>>;
+}
 
 const loaded = new Map<ScreenFolder, ScreenMap>();
 const pending = new Map<ScreenFolder, Promise<ScreenMap>>();
@@ -57,6 +84,14 @@ function loadFolder(owner: ScreenFolder): Promise<ScreenMap> {
 export function screenSource<R extends RouteName>(name: R): ScreenSource<R> {
   const start = START[name] as React.ComponentType<PropsOf<R>> | undefined;
   if (start) return { ready: start };
+  if (isFirstScreenRoute(name)) {
+    const screen = loadedFirstScreen(name);
+    if (screen) return { ready: announcedOnce(name, screen) as React.ComponentType<PropsOf<R>> };
+    return {
+      load: () =>
+        loadFirstScreen(name).then((s) => announcedOnce(name, s) as React.ComponentType<PropsOf<R>>),
+    };
+  }
   const owner = ownerOf(name);
   if (!owner) return { ready: null };
   const map = loaded.get(owner);

@@ -8,21 +8,45 @@ const PICTURES = [require('../../resource/Launch/launch_scroll.png')];
 
 interface Props {
   onPress: () => void;
+  /** Whether the host still wants the picture; when this turns false the window fades out. */
+  shown?: boolean;
+  /** Called once the first picture is on screen (its image has loaded and a frame was drawn). */
+  onDrawn?: () => void;
+  /** Whether the window fades on its way out (else it goes at once, for a picture above it that fades). */
+  fades?: boolean;
 }
 interface State {
   visible: boolean;
 }
 
-/** The start picture: a full-screen window that fades, over a paged strip of start pictures. */
+/** Two frames: the one that takes the loaded picture, and the one after it has been drawn. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+/**
+ * The start picture: a full-screen window over a paged strip of start pictures. It is there at full
+ * strength from its first frame (it stands where the page's own picture stood) and fades only on its
+ * way out.
+ */
 export class LaunchGuide extends Component<Props, State> {
   state: State = { visible: true };
+  private drawn = false;
+
+  private pictureLoaded = () => {
+    if (this.drawn) return;
+    this.drawn = true;
+    afterNextFrame(() => this.props.onDrawn?.());
+  };
 
   render() {
+    const shown = this.props.shown ?? true;
     return (
       <Modal
         transparent
-        animationType="fade"
-        visible={this.state.visible}
+        animationType={!shown && (this.props.fades ?? true) ? 'fade' : 'none'}
+        visible={this.state.visible && shown}
         onRequestClose={() => this.setState({ visible: false })}
       >
         <ScrollView
@@ -40,7 +64,12 @@ export class LaunchGuide extends Component<Props, State> {
               accessibilityLabel="启动图"
               testID={`launch-page-${i}`}
             >
-              <Image source={source} style={styles.picture} resizeMode="cover" />
+              <Image
+                source={source}
+                style={styles.picture}
+                resizeMode="cover"
+                onLoad={i === 0 ? this.pictureLoaded : undefined}
+              />
             </Pressable>
           ))}
         </ScrollView>

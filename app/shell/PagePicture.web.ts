@@ -1,0 +1,43 @@
+/**
+ * The start picture the page draws before any script runs (`public/index.html`). It stands above
+ * the app until the app's own start picture has been drawn in its place, so the merchant sees one
+ * picture from the first paint on: neither an empty page nor the screens being built beneath.
+ */
+const TAP_EVENT = 'startpicturetap';
+/** The class of public/index.html that fades the page's picture out; as long as the app's fade. */
+const LEAVING = 'leaving';
+const FADE_MS = 300;
+
+interface PageFlags {
+  __startPictureTapped?: boolean;
+}
+
+function element(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('start-picture');
+}
+
+export const PagePicture = {
+  /** Calls `onTap` for a tap on the page's picture, also one that came before the app ran. */
+  onTap(onTap: () => void): () => void {
+    if ((globalThis as PageFlags).__startPictureTapped) onTap();
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener(TAP_EVENT, onTap);
+    return () => window.removeEventListener(TAP_EVENT, onTap);
+  },
+  /** The app's own picture is drawn in the same place: the page's picture goes. */
+  handOver(): void {
+    element()?.remove();
+  },
+  /**
+   * The start picture goes while the page's is still on top (the app's was not drawn yet): the
+   * page's fades out the way the app's would, and is removed.
+   */
+  fadeOut(): void {
+    const picture = element();
+    if (!picture || picture.classList.contains(LEAVING)) return;
+    picture.classList.add(LEAVING);
+    const remove = () => picture.remove();
+    picture.addEventListener('transitionend', remove, { once: true });
+    setTimeout(remove, FADE_MS + 100);
+  },
+};
