@@ -106,11 +106,11 @@ export interface JsBytes {
 }
 
 export interface LoadResult {
-  /** ms since navigation start at which each condition first held. */
+  /** ms since navigation start at which each condition first held (absent: not within the time). */
   marks: Record<string, number>;
   firstPaint: number;
   firstContentfulPaint: number;
-  /** The JavaScript loaded until the condition named `until` held. */
+  /** Every script fetched before the condition named `until` held. */
   js: JsBytes;
   /** V8 heap in use after the load, once garbage was collected. */
   heapUsed: number;
@@ -125,8 +125,14 @@ export interface LoadOptions {
   until: string;
   /** Written into localStorage before the app's scripts run. */
   localStorage?: Record<string, string>;
+  /** Page scripts run before the app's own (bench-only settings of the app). */
+  initScripts?: string[];
   /** Called once a condition holds, while the load goes on (for example to tap something). */
   onMark?: (name: string, page: Page) => Promise<void>;
+  /** How long the conditions may take; a load past it fails unless `allowMissing`. */
+  timeoutMs?: number;
+  /** A condition that did not hold in time leaves its mark out instead of failing the load. */
+  allowMissing?: boolean;
 }
 
 async function newContext(browser: Browser, blocked: string[]): Promise<BrowserContext> {
@@ -174,6 +180,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       if (options.onMark) hooks.push(options.onMark(name, page).catch(() => {}));
       if (names.every((n) => reached.has(n))) allReached();
     });
+    for (const content of options.initScripts ?? []) await context.addInitScript({ content });
     await context.addInitScript({ content: probeScript(options.conditions) });
     if (options.localStorage) {
       const entries = Object.entries(options.localStorage);
@@ -197,14 +204,14 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    const limit = options.timeoutMs ?? STEP_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
+    const timeout = new Promise<void>((resolve, reject) => {
       timer = setTimeout(() => {
+        if (options.allowMissing) return resolve();
         const missing = names.filter((n) => !reached.has(n));
-        reject(
-          new Error(`${options.url}: not shown within ${STEP_TIMEOUT_MS / 1000} s: ${missing.join(', ')}`),
-        );
-      }, STEP_TIMEOUT_MS);
+        reject(new Error(`${options.url}: not shown within ${limit / 1000} s: ${missing.join(', ')}`));
+      }, limit);
     });
     try {
       await page.goto(options.url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
@@ -235,14 +242,11 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
         encoded: (e as PerformanceResourceTiming).encodedBodySize,
       })),
     }));
-    const cutoff = timing.marks[options.until];
-    // the start's JS is what the page itself names; chunks fetched on the way (a screen's, while
-    // the start picture shows) are not needed to draw the first screen
-    const named = await startScripts(options.url);
+    // the start's JS is every script that had arrived when the first screen was seen: the ones the
+    // page names and the chunks fetched on the way
+    const cutoff = timing.marks[options.until] ?? Infinity;
     const early = new Map(
-      timing.resources
-        .filter((r) => r.end > 0 && r.end <= cutoff && named.has(r.name))
-        .map((r) => [r.name, r.encoded]),
+      timing.resources.filter((r) => r.end > 0 && r.end <= cutoff).map((r) => [r.name, r.encoded]),
     );
     const js = (await Promise.all(loads)).filter((l): l is Loaded => l !== null && early.has(l.url));
 
@@ -270,14 +274,6 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
   }
 }
 
-/** The scripts the page's HTML names, as absolute addresses. */
-async function startScripts(url: string): Promise<Set<string>> {
-  const html = await (await fetch(url)).text();
-  const named = new Set<string>();
-  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) named.add(new URL(match[1], url).href);
-  return named;
-}
-
 export function median(values: readonly number[]): number {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -288,8 +284,8 @@ export function median(values: readonly number[]): number {
 export interface Row {
   label: string;
   unit: 'B' | 'ms' | 'n';
-  ours: readonly number[];
-  base: readonly number[];
+  /** Each app's figures of every run, in the order of the table's columns; the first is ours. */
+  values: readonly (readonly number[])[];
 }
 
 function format(value: number, unit: Row['unit']): string {
@@ -299,14 +295,24 @@ function format(value: number, unit: Row['unit']): string {
   return String(Math.round(value));
 }
 
-/** Medians side by side with the ratio, as a plain text table. */
-export function table(rows: readonly Row[], ourName: string, baseName: string): string {
-  const lines = [['measure', ourName, baseName, `${ourName} / ${baseName}`]];
+function ratio(a: number, b: number): string {
+  return Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
+}
+
+/**
+ * Medians side by side, then the ratio of the first app's median to each other app's, as a plain
+ * text table.
+ */
+export function table(rows: readonly Row[], names: readonly string[]): string {
+  const [ours, ...others] = names;
+  const lines = [['measure', ...names, ...others.map((o) => `${ours} / ${o}`)]];
   for (const row of rows) {
-    const a = median(row.ours);
-    const b = median(row.base);
-    const ratio = Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
-    lines.push([row.label, format(a, row.unit), format(b, row.unit), ratio]);
+    const medians = row.values.map(median);
+    lines.push([
+      row.label,
+      ...medians.map((m) => format(m, row.unit)),
+      ...medians.slice(1).map((m) => ratio(medians[0], m)),
+    ]);
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   const render = (l: string[]) =>

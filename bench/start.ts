@@ -1,6 +1,9 @@
 /**
- * The start benchmark: the Norvale web build against a blank Expo app built from the same installed
- * packages, loaded one after the other in fresh browser contexts with the CPU slowed.
+ * The start benchmark: the Norvale web build against two apps built from the same installed
+ * packages, loaded one after the other in fresh browser contexts with the CPU slowed:
+ * - the navigation floor (bench/floor): a stack holding a bottom tab with one text screen, the
+ *   least any app on Norvale's navigators can load and draw;
+ * - the blank app (bench/blank): one text, the least any Expo web app can.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -25,32 +28,45 @@ import {
 } from './kit';
 import type { Condition } from './probe';
 
+const FLOOR_ROOT = path.join(__dirname, 'floor');
 const BLANK_ROOT = path.join(__dirname, 'blank');
-const LAUNCH_PICTURE = 'launch-page-0';
 
-/** Norvale without a login: the start picture, tapped at once, then the login screen. */
-const FRESH: Condition[] = [
-  { name: 'first', testId: LAUNCH_PICTURE },
-  { name: 'screen', text: '欢迎您的加入!', without: LAUNCH_PICTURE },
+/** The start picture: the page's own, then the app's in its place. */
+export const START_PICTURES = ['#start-picture', '[data-testid="launch-page-0"]'];
+
+/** The app's 2-second start picture wait, as the bench sets it before the app runs. */
+export function launchWait(ms: number): string {
+  return `window.__NORVALE_LAUNCH_MS__ = ${ms};`;
+}
+/** With the wait at 0 the start's own work is measured apart from the fixed wait. */
+const NO_WAIT = launchWait(0);
+/** With the wait far off, only a tap can remove the picture: a lost tap leaves it up. */
+const TAP_ONLY = launchWait(600000);
+const TAP_LIMIT_MS = 10000;
+/**
+ * A later start, as most of a merchant's are: the first-start flag is stored. (On a first start a tap
+ * that comes before the flag has been read is undone when it has, as the start-up rules say.)
+ */
+const LATER_START = { FirstLaunch: 'true' };
+
+/** Norvale without a login: the login screen, seen once no start picture covers it. */
+const LOGIN: Condition[] = [{ name: 'screen', text: '欢迎您的加入!', under: START_PICTURES }];
+/** Norvale with a stored login: the dashboard with the store's name. */
+const DASHBOARD: Condition[] = [
+  { name: 'screen', testId: 'home-store-name', nonEmpty: true, under: START_PICTURES },
 ];
-/** Norvale with a stored login: the start picture, then the dashboard with the store's name. */
-const STORED: Condition[] = [
-  { name: 'first', testId: LAUNCH_PICTURE },
-  { name: 'screen', testId: 'home-store-name', nonEmpty: true, without: LAUNCH_PICTURE },
-];
-/** The blank app's one text is its first screen and its last. */
-const BLANK: Condition[] = [
-  { name: 'first', testId: 'blank-text' },
-  { name: 'screen', testId: 'blank-text' },
-];
+/** A tap on the page's own picture as soon as it is seen, then the login. */
+const TAPPED: Condition[] = [{ name: 'picture', selector: '#start-picture' }, ...LOGIN];
+const FLOOR: Condition[] = [{ name: 'screen', testId: 'floor-text' }];
+const BLANK: Condition[] = [{ name: 'screen', testId: 'blank-text' }];
 
 /**
- * Taps the start picture the moment it shows, as a user in a hurry (and the end-to-end tests) would.
- * The picture covers the whole screen, so the tap goes to the middle of it; a locator click would first
- * wait for the element to be stable, which under the slowed CPU adds most of a second.
+ * Taps the middle of the screen the moment the page's start picture is seen, as a merchant in a
+ * hurry would. A locator click would first wait for the element to be stable, which under the slowed
+ * CPU adds most of a second.
  */
-async function tapLaunchPicture(name: string, page: Page): Promise<void> {
-  if (name !== 'first') return;
+async function tapPicture(name: string, page: Page): Promise<void> {
+  if (name !== 'picture') return;
   await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
 }
 
@@ -72,66 +88,82 @@ async function demoToken(server: Served): Promise<string> {
 }
 
 interface Round {
-  norvaleFresh: LoadResult;
-  norvaleStored: LoadResult;
-  blankFresh: LoadResult;
-  blankAgain: LoadResult;
+  login: LoadResult;
+  dashboard: LoadResult;
+  tapped: LoadResult;
+  floor: LoadResult;
+  blank: LoadResult;
 }
 
-async function round(browser: Browser, norvale: Served, blank: Served, blankFirst: boolean): Promise<Round> {
-  const fresh = () =>
-    measureLoad(browser, { url: norvale.url, conditions: FRESH, until: 'first', onMark: tapLaunchPicture });
-  const stored = async () =>
-    measureLoad(browser, {
-      url: norvale.url,
-      conditions: STORED,
-      until: 'first',
-      onMark: tapLaunchPicture,
-      // the web build keeps the login record in the browser's storage under "LoginState"
-      localStorage: { LoginState: JSON.stringify({ token: await demoToken(norvale) }) },
-    });
-  const plain = () => measureLoad(browser, { url: blank.url, conditions: BLANK, until: 'first' });
-  // the order alternates from round to round, so neither app always goes first
-  if (blankFirst) {
-    const blankFresh = await plain();
-    const norvaleFresh = await fresh();
-    const blankAgain = await plain();
-    const norvaleStored = await stored();
-    return { norvaleFresh, norvaleStored, blankFresh, blankAgain };
-  }
-  const norvaleFresh = await fresh();
-  const blankFresh = await plain();
-  const norvaleStored = await stored();
-  const blankAgain = await plain();
-  return { norvaleFresh, norvaleStored, blankFresh, blankAgain };
+interface Apps {
+  norvale: Served;
+  floor: Served;
+  blank: Served;
+}
+
+async function round(browser: Browser, apps: Apps, turn: number): Promise<Round> {
+  const loads: { [K in keyof Round]: () => Promise<LoadResult> } = {
+    login: () =>
+      measureLoad(browser, {
+        url: apps.norvale.url,
+        conditions: LOGIN,
+        until: 'screen',
+        initScripts: [NO_WAIT],
+        localStorage: LATER_START,
+      }),
+    dashboard: async () =>
+      measureLoad(browser, {
+        url: apps.norvale.url,
+        conditions: DASHBOARD,
+        until: 'screen',
+        initScripts: [NO_WAIT],
+        // the web build keeps the login record in the browser's storage under "LoginState"
+        localStorage: { ...LATER_START, LoginState: JSON.stringify({ token: await demoToken(apps.norvale) }) },
+      }),
+    tapped: () =>
+      measureLoad(browser, {
+        url: apps.norvale.url,
+        conditions: TAPPED,
+        until: 'screen',
+        initScripts: [TAP_ONLY],
+        localStorage: LATER_START,
+        onMark: tapPicture,
+        timeoutMs: TAP_LIMIT_MS,
+        allowMissing: true,
+      }),
+    floor: () => measureLoad(browser, { url: apps.floor.url, conditions: FLOOR, until: 'screen' }),
+    blank: () => measureLoad(browser, { url: apps.blank.url, conditions: BLANK, until: 'screen' }),
+  };
+  // the order turns from round to round, so that no app always goes first
+  const order = Object.keys(loads) as (keyof Round)[];
+  const turned = [...order.slice(turn % order.length), ...order.slice(0, turn % order.length)];
+  const results: Partial<Round> = {};
+  for (const key of turned) results[key] = await loads[key]();
+  return results as Round;
 }
 
 function rows(rounds: readonly Round[]): Row[] {
-  // Each figure of the app is set against the same figure of the blank app in the same round: its
-  // fresh load against the blank app's first, the load with a stored login against its second.
-  const row = (
-    label: string,
-    unit: Row['unit'],
-    pick: (load: LoadResult) => number,
-    stored = false,
-  ): Row => ({
+  // Norvale's first screen (the login, or the dashboard with a stored login) against the floor's and
+  // the blank app's one text, in the same rounds
+  const row = (label: string, unit: Row['unit'], pick: (l: LoadResult) => number, ours: keyof Round): Row => ({
     label,
     unit,
-    ours: rounds.map((r) => pick(stored ? r.norvaleStored : r.norvaleFresh)),
-    base: rounds.map((r) => pick(stored ? r.blankAgain : r.blankFresh)),
+    values: [rounds.map((r) => pick(r[ours])), rounds.map((r) => pick(r.floor)), rounds.map((r) => pick(r.blank))],
   });
+  const screen = (l: LoadResult) => l.marks.screen ?? NaN;
   return [
-    row('start JS bytes', 'B', (l) => l.js.raw),
-    row('start JS gzip bytes (gzip -9 of each file)', 'B', (l) => l.js.gzip9),
-    row('start JS bytes as served (encoded)', 'B', (l) => l.js.wire),
-    row('start JS files', 'n', (l) => l.js.files),
-    row('first paint', 'ms', (l) => l.firstPaint),
-    row('first contentful paint', 'ms', (l) => l.firstContentfulPaint),
-    row('first screen drawn (start picture | text)', 'ms', (l) => l.marks.first),
-    row('login screen drawn (| text)', 'ms', (l) => l.marks.screen),
-    row('dashboard drawn, stored login (| text)', 'ms', (l) => l.marks.screen, true),
-    row('JS heap after load (login | text)', 'B', (l) => l.heapUsed),
-    row('JS heap after load (dashboard | text)', 'B', (l) => l.heapUsed, true),
+    row('JS before the first screen, gzip -9 (login | text)', 'B', (l) => l.js.gzip9, 'login'),
+    row('JS before the first screen, gzip -9 (dashboard | text)', 'B', (l) => l.js.gzip9, 'dashboard'),
+    row('JS before the first screen, as served (login | text)', 'B', (l) => l.js.wire, 'login'),
+    row('JS before the first screen, bytes (login | text)', 'B', (l) => l.js.raw, 'login'),
+    row('JS files before the first screen (login | text)', 'n', (l) => l.js.files, 'login'),
+    row('first paint (login run)', 'ms', (l) => l.firstPaint, 'login'),
+    row('first contentful paint (login run)', 'ms', (l) => l.firstContentfulPaint, 'login'),
+    row('first screen seen, no wait (login | text)', 'ms', screen, 'login'),
+    row('first screen seen, no wait (dashboard | text)', 'ms', screen, 'dashboard'),
+    row('first screen seen, tap at first paint (login | text)', 'ms', screen, 'tapped'),
+    row('JS heap after the first screen (login | text)', 'B', (l) => l.heapUsed, 'login'),
+    row('JS heap after the first screen (dashboard | text)', 'B', (l) => l.heapUsed, 'dashboard'),
   ];
 }
 
@@ -144,54 +176,59 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
   const servers: Served[] = [];
   let browser: Browser | undefined;
   try {
-    let since = Date.now();
-    const norvaleDir = path.join(out, 'norvale');
-    const blankDir = path.join(out, 'blank');
-    await exportWeb(REPO_ROOT, norvaleDir);
-    console.log(`built Norvale (${seconds(since)})`);
-    since = Date.now();
-    await exportWeb(BLANK_ROOT, blankDir);
-    console.log(`built the blank app (${seconds(since)})`);
-
-    const norvale = await serveWithDevserver(norvaleDir);
-    servers.push(norvale);
-    const blank = await serveWithDevserver(blankDir);
-    servers.push(blank);
+    const built: Record<keyof Apps, string> = {
+      norvale: path.join(out, 'norvale'),
+      floor: path.join(out, 'floor'),
+      blank: path.join(out, 'blank'),
+    };
+    const roots: Record<keyof Apps, string> = { norvale: REPO_ROOT, floor: FLOOR_ROOT, blank: BLANK_ROOT };
+    for (const key of Object.keys(built) as (keyof Apps)[]) {
+      const since = Date.now();
+      await exportWeb(roots[key], built[key]);
+      console.log(`built ${key} (${seconds(since)})`);
+    }
+    const apps = {} as Apps;
+    for (const key of Object.keys(built) as (keyof Apps)[]) {
+      apps[key] = await serveWithDevserver(built[key]);
+      servers.push(apps[key]);
+    }
     browser = await launchChromium();
     console.log(
       `Chromium ${browser.version()}, headless, 390 x 844, CPU ${CPU_SLOWDOWN}x slower; ` +
-        `${runs} interleaved runs after one warm-up round`,
+        `${runs} interleaved rounds after one warm-up round`,
     );
 
-    since = Date.now();
-    await round(browser, norvale, blank, true); // warm-up: the servers' and the disk's first reads
+    const since = Date.now();
+    await round(browser, apps, 0); // warm-up: the servers' and the disk's first reads
     const rounds: Round[] = [];
     for (let i = 0; i < runs; i++) {
-      rounds.push(await round(browser, norvale, blank, i % 2 === 1));
-      if (process.stdout.isTTY) process.stdout.write(`  run ${i + 1}/${runs}\r`);
+      rounds.push(await round(browser, apps, i + 1));
+      if (process.stdout.isTTY) process.stdout.write(`  round ${i + 1}/${runs}\r`);
     }
     console.log(`measured in ${seconds(since)}`);
 
-    const loads = rounds.flatMap((r) => [r.norvaleFresh, r.norvaleStored, r.blankFresh, r.blankAgain]);
+    const loads = rounds.flatMap((r) => Object.values(r));
     const blocked = new Set(loads.flatMap((l) => l.blocked));
-    // the picture goes by itself after 2 s: a screen that came later than that means the tap was lost
-    const untapped = rounds
-      .flatMap((r) => [r.norvaleFresh, r.norvaleStored])
-      .filter((l) => l.marks.screen - l.marks.first >= 1900).length;
-    const gz = (l: LoadResult[]) => (l.every((x) => x.js.servedGzip) ? 'gzip' : 'uncompressed');
-    console.log(`\nmedians of ${runs} runs\n`);
-    console.log(table(rows(rounds), 'Norvale', 'blank'));
+    const lost = rounds.filter((r) => !('screen' in r.tapped.marks)).length;
+    const gz = (pick: (r: Round) => LoadResult) => (rounds.every((r) => pick(r).js.servedGzip) ? 'gzip' : 'uncompressed');
+    console.log(`\nmedians of ${runs} rounds\n`);
+    console.log(table(rows(rounds), ['Norvale', 'floor', 'blank']));
     console.log(
       [
         '',
-        `both apps are served by devserver (--serve-web), each in a process of its own, on 127.0.0.1.`,
-        `start JS: the scripts the page names, finished before the first screen showed (Norvale: the start picture).`,
-        `  "gzip bytes" compresses each body with zlib gzip level 9; "as served" is Resource Timing's`,
-        `  encodedBodySize: Norvale came ${gz(rounds.map((r) => r.norvaleFresh))}, blank ${gz(rounds.map((r) => r.blankFresh))}.`,
-        `times: ms from navigation start; "drawn" is the first animation frame in which the element is shown.`,
-        `  Norvale taps the start picture as soon as it shows; the blank app's rows are its one text drawn.`,
+        `the apps are served by devserver (--serve-web), each in a process of its own, on 127.0.0.1;`,
+        `  scripts came ${gz((r) => r.login)} (Norvale), ${gz((r) => r.floor)} (floor), ${gz((r) => r.blank)} (blank).`,
+        `"first screen": Norvale's login, or its dashboard with the store's name after a stored login; the`,
+        `  floor's and the blank app's one text. It counts as seen in the first frame in which it lies in`,
+        `  the window, not fully transparent, and no start picture covers it at full strength.`,
+        `"no wait": the start picture's 2-second wait set to 0 (window.__NORVALE_LAUNCH_MS__, the bench's`,
+        `  alone), so the start's own work is measured; the picture still stays until the screen is drawn.`,
+        `"tap at first paint": the wait set out of reach, and the page's own picture tapped as soon as seen.`,
+        `every Norvale load is a later start (the first-start flag stored).`,
+        `JS before the first screen: every script whose response ended before the screen was seen, each`,
+        `  body compressed on its own with zlib gzip level 9; "as served" is Resource Timing's encodedBodySize.`,
         `heap: Runtime.getHeapUsage usedSize after HeapProfiler.collectGarbage, once the network was idle.`,
-        `Norvale loads in which the tap on the start picture was lost: ${untapped} of ${2 * runs}`,
+        `taps on the start picture that did not remove it (no screen within ${TAP_LIMIT_MS / 1000} s): ${lost} of ${runs}`,
         `requests refused for leaving 127.0.0.1: ${blocked.size ? [...blocked].join(', ') : 'none'}`,
       ].join('\n'),
     );
@@ -204,6 +241,6 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
 
 export const startPart: BenchPart = {
   name: 'start',
-  describe: 'start bytes, paint and heap of the web build against a blank Expo app',
+  describe: 'start bytes, times and heap of the web build against the navigation floor and a blank Expo app',
   run: runStart,
 };
