@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { barrelImports, barrelDigest } = require('./barrelImports');
 
 let root: string;
