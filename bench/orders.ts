@@ -68,6 +68,10 @@ interface Run {
   firstByte: number;
   /** ms of the PrintReceipts request, from its start to the end of its reply */
   roundTrip: number;
+  /** ms from the press to the start of that request */
+  beforeRequest: number;
+  /** ms from the end of its reply to the first byte */
+  afterReply: number;
 }
 
 /** A login token from the server's own login operation, for the seeded demo merchant. */
@@ -170,14 +174,21 @@ async function measure(browser: Browser, server: Served, token: string, slowdown
     });
     await press(page, 'ready-print');
     const firstByte = (await mark(page, 'firstByte')) - (await mark(page, 'print'));
-    const roundTrip = await page.evaluate(() => {
+    const request = await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/Store/printDevice'))
         .at(-1) as PerformanceResourceTiming | undefined;
-      return entry ? entry.responseEnd - entry.startTime : NaN;
+      const { marks } = (window as unknown as { __orders: { marks: Record<string, number> } }).__orders;
+      return entry
+        ? {
+            roundTrip: entry.responseEnd - entry.startTime,
+            beforeRequest: entry.startTime - marks.print,
+            afterReply: marks.firstByte - entry.responseEnd,
+          }
+        : { roundTrip: NaN, beforeRequest: NaN, afterReply: NaN };
     });
-    return { open, firstByte, roundTrip };
+    return { open, firstByte, ...request };
   } finally {
     await context.close();
   }
@@ -208,6 +219,10 @@ function report(results: Record<number, Run[]>, runs: number, slowdown: number):
       `    store of ${String(n).padStart(4)} orders: first byte ${ms(first)}, PrintReceipts round trip ${ms(trip)}, ` +
         `difference ${ms(first - trip)}; runs within round trip + 10 ms: ${within} of ${rows.length}` +
         ` (goal ${first <= trip + 10 ? 'met' : 'NOT met'} on the medians)`,
+    );
+    console.log(
+      `      of which: press to the request's start ${ms(median(rows.map((r) => r.beforeRequest)))}, ` +
+        `end of the reply to the first byte ${ms(median(rows.map((r) => r.afterReply)))}`,
     );
   }
 }
