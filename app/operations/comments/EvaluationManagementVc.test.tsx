@@ -118,6 +118,15 @@ describe('loading and the filters', () => {
     });
   });
 
+  test('once every comment is loaded, reaching the end asks nothing more', async () => {
+    await mount(page([1, 2], 1, 3));
+    loadMore();
+    await server.answer('CommentListApi', page([3], 2, 3));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    loadMore();
+    expect(await server.sendsMore(2, 'CommentListApi')).toBe(false);
+  });
+
   test('a refused load-more keeps the comments and the next one asks the same page', async () => {
     await mount(page([1, 2]));
     loadMore();

@@ -63,6 +63,8 @@ interface State {
   /** the comment being answered */
   id: unknown;
   reply: string;
+  /** Every comment the server counts for the filters has been loaded. */
+  allLoaded: boolean;
 }
 
 const keyOf = (c: Comment) => textOf(c.comment_id);
@@ -80,6 +82,7 @@ export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationMan
     content: '',
     id: null,
     reply: '',
+    allLoaded: false,
   };
 
   /** The filters every load carries (kept here too, so a load started in a handler sees the new value). */
@@ -90,7 +93,17 @@ export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationMan
     operation: 'CommentListApi',
     params: () => ({ ...this.filters }),
     keyOf,
+    onChange: (s) => {
+      const allLoaded = s.total !== null && s.total > 0 && s.items.length >= s.total;
+      if (allLoaded !== this.state.allLoaded) this.setState({ allLoaded });
+    },
   });
+
+  /** The next page, while the server counts more comments than are shown (past them every page is empty). */
+  private loadMore = () => {
+    const { total, items } = this.list.getSnapshot();
+    if (total === null || items.length < total) void this.list.loadMore();
+  };
 
   componentDidMount() {
     void this._CommentList();
@@ -237,6 +250,8 @@ export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationMan
             renderItem={this.renderItem}
             keyExtractor={rowKey}
             emptyText="暂无评价"
+            footerText={this.state.allLoaded ? '没有更多数据了' : undefined}
+            onLoadMore={this.loadMore}
             style={styles.list}
             keyboardShouldPersistTaps="handled"
             testID="comment-list"

@@ -174,13 +174,15 @@ describe('paging', () => {
     expect(screen.getByText('暂无通知')).toBeTruthy();
   });
 
-  test('the foot says so once every notice is loaded', async () => {
+  test('once every notice the server counts is loaded the foot says so, and reaching the end asks nothing more', async () => {
     open('OrderInformVc');
     await server.answer('MessageListApi', page([1, 2], 1, 3));
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     loadMore();
     await server.answer('MessageListApi', page([3], 2, 3));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    loadMore();
+    expect(await server.sendsMore(2, 'MessageListApi')).toBe(false);
   });
 });
 

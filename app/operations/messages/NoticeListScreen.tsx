@@ -54,6 +54,12 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
     void this.list.refresh();
   }
 
+  /** The next page, while the server counts more notices than are shown (past them every page is empty). */
+  private loadMore = () => {
+    const { total, items } = this.list.getSnapshot();
+    if (total === null || items.length < total) void this.list.loadMore();
+  };
+
   private open(target: NoticeTarget) {
     if (!target) return;
     this.props.navigation.push(target.route, { id: target.id });
@@ -120,6 +126,7 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
           keyExtractor={rowKey}
           emptyText="暂无通知"
           footerText={this.state.allLoaded ? '没有更多数据了' : undefined}
+          onLoadMore={this.loadMore}
           style={styles.list}
           testID="notices"
         />
