@@ -136,6 +136,17 @@ describe('the publish-flow editor', () => {
     expect(pictureCount()).toBe(2);
   });
 
+  test('going back without "保存" hands nothing over and keeps the last draft', async () => {
+    StorageManager._sava(StorageKeys.goodsDetail, { img: ['https://img/0.png'], content: '旧的', showImage: ['https://img/0.png'] });
+    const page = await openPublish();
+    await type('description-text', '没保存');
+    await pickAlbum('file:///1.jpg');
+    await answerUpload('file:///1.jpg', uploaded('https://img/1.png'));
+    page.close();
+    expect(results()).toEqual([]);
+    expect(await draft(StorageKeys.goodsDetail)).toEqual({ img: ['https://img/0.png'], content: '旧的', showImage: ['https://img/0.png'] });
+  });
+
   test.each([
     ['a cleared draft', []],
     ['the empty text', ''],
@@ -196,14 +207,15 @@ describe('uploads', () => {
     expect((results()[0][3] as { img: string[] }).img).toEqual(['https://img/1.png']);
   });
 
-  test('"保存" while an upload runs: the handed-over list gains the URL when it arrives; the draft does not', async () => {
-    await openPublish();
+  test('"保存" while an upload runs: the handed-over list gains the URL when it arrives, after the editor has gone; the draft does not', async () => {
+    const page = await openPublish();
     await type('description-text', '边传边存');
     await pickAlbum('file:///1.jpg', 'file:///2.jpg');
     await answerUpload('file:///1.jpg', uploaded('https://img/1.png'));
     await press('description-save');
     const handed = (results()[0][3] as { img: string[] }).img;
     expect(handed).toEqual(['https://img/1.png']);
+    page.close();
     await answerUpload('file:///2.jpg', uploaded('https://img/2.png'));
     expect(handed).toEqual(['https://img/1.png', 'https://img/2.png']);
     expect(await draft(StorageKeys.goodsDetail)).toEqual({
