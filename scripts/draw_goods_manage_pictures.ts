@@ -1,7 +1,7 @@
 /**
  * Draws the pictures of the goods form and the goods management list into app/resource/goods/manage/:
- * the row actions (stock, off shelf, edit, on sale, delete), the search magnifier, the picture tile's
- * camera, the delete mark of a picture and the publish picture.
+ * the row actions (stock, off shelf, edit, on sale, delete), the picture tile's camera, the delete
+ * mark of a picture and the publish picture.
  * Run: npx tsx scripts/draw_goods_manage_pictures.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -99,7 +99,6 @@ const any = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y))
 const but = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
 
 const ACTION: Rgba = [102, 102, 102, 255];
-const GREY: Rgba = [153, 153, 153, 255];
 const LIGHT: Rgba = [197, 197, 197, 255];
 const BLUE: Rgba = [29, 146, 195, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
@@ -122,8 +121,6 @@ picture('edit.png', 16, 16, [
 picture('clear.png', 16, 16, [
   [any(stroke(2, 3.5, 14, 3.5, 1.4), stroke(6, 1.5, 10, 1.5, 1.4), frame(3.5, 4, 12.5, 15, 1.3), stroke(6.5, 6.5, 6.5, 12.5, 1.1), stroke(9.5, 6.5, 9.5, 12.5, 1.1)), ACTION],
 ]);
-// the search band's magnifier
-picture('search.png', 14, 14, [[any(ring(6, 6, 5, 1.5), stroke(9.5, 9.5, 13, 13, 1.8)), GREY]]);
 // the picture tile's camera, 26 x 22
 picture('camera.png', 26, 22, [
   [but(any(box(1, 5, 25, 21), box(8, 1.5, 18, 6)), ring(13, 13, 6, 10)), LIGHT],

@@ -2,7 +2,6 @@ import React, { Component, createRef } from 'react';
 import { Image, type ImageSourcePropType, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import {
-  ClearableInput,
   Colours,
   ListSearch,
   messageOf,
@@ -15,6 +14,7 @@ import {
   textOf,
   Toast,
 } from '../foundation';
+import { GoodsSearchField } from './GoodsSearchField';
 import { type GoodsSummary, goodsIdOf } from './manage/GoodsSummary';
 import { StockEditDialog } from './StockEditDialog';
 
@@ -23,11 +23,7 @@ type Props = ScreenProps<'CommodityVc'>;
 /** `sale` of a list request: the on-sale list is asked with 1, the off-shelf list with 0. */
 export const GoodsSaleState = { onSale: 1, offShelf: 0 } as const;
 
-/** The search input takes at most this many characters. */
-export const SEARCH_LIMIT = 50;
-
 const PICTURES = {
-  search: require('../resource/goods/manage/search.png'),
   repertory: require('../resource/goods/manage/repertory.png'),
   soldOut: require('../resource/goods/manage/soldOut.png'),
   edit: require('../resource/goods/manage/edit.png'),
@@ -198,20 +194,13 @@ export class CommodityVc extends Component<Props, State> {
   render() {
     const searchBand = (
       <View style={styles.band}>
-        <View style={styles.field}>
-          <Image source={PICTURES.search} style={styles.searchPicture} />
-          <ClearableInput
-            value={this.state.goods_name}
-            onChangeText={this.onChangeText}
-            maxLength={SEARCH_LIMIT}
-            placeholder="请输入商品名称"
-            placeholderTextColor={Colours.textHint}
-            returnKeyType="search"
-            onSubmitEditing={this._searchCallback}
-            style={styles.searchInput}
-            testID="goods-search"
-          />
-        </View>
+        <GoodsSearchField
+          value={this.state.goods_name}
+          onChangeText={this.onChangeText}
+          placeholder="请输入商品名称"
+          onSubmitEditing={this._searchCallback}
+          testID="goods-search"
+        />
       </View>
     );
     return (
@@ -256,17 +245,7 @@ export class CommodityVc extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Colours.bar, paddingHorizontal: 15, paddingVertical: 10 },
-  field: {
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: Colours.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  searchPicture: { width: 14, height: 14, marginRight: 8 },
-  searchInput: { fontSize: 14 },
+  band: { flexDirection: 'row', backgroundColor: Colours.bar, paddingHorizontal: 15, paddingVertical: 10 },
   card: { backgroundColor: Colours.surface, marginTop: 10 },
   goods: { flexDirection: 'row', padding: 12 },
   cover: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colours.page },
