@@ -87,6 +87,29 @@ describe('notices, comments and operating data', () => {
     expect(app.blocked).toEqual([]);
   });
 
+  test('退款通知: scrolling to the end loads the second page once, then the foot says there is no more', async () => {
+    const { page, server } = app;
+    const refunds = noticesOf(server.db, storeId, 'refund');
+    expect(refunds.length).toBeGreaterThan(10);
+    await press(page, 'tab-plan');
+    await press(page, 'messages-refund');
+    await eventually(() => title(page), '退款通知');
+    const cards = () => page.locator('[data-testid^="notice-"][data-testid$="-details"]:visible').count();
+    await eventually(cards, 10);
+    for (let i = 0; i < 4; i++) {
+      await visible(page, 'notices').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    await eventually(cards, refunds.length);
+    await page.getByText('没有更多数据了').waitFor();
+    const asked = server.requests
+      .filter((r) => r.operation === 'MessageListApi')
+      .map((r) => (r.body as { page?: number }).page);
+    expect(asked).toEqual([1, 2]);
+  });
+
   test('评价管理: an answer shows under its comment; a photo opens in the viewer and a tap goes back', async () => {
     const { page, server } = app;
     const all = commentsOf(server.db, storeId);
