@@ -125,6 +125,7 @@ describe('goods', () => {
 
     // the stock of the first row
     await tap(page, `goods-stock-${id}`);
+    await settled(page); // the sheet has slid in
     await visible(page, 'stock-input-0').fill('88');
     await app.screenshot('goods-stock');
     await tap(page, 'stock-ok');
