@@ -1,9 +1,12 @@
 import { type RefundRecord, refundRecord } from '../jest/records';
 import type { DevDb } from './db';
+import type { SeedPicture } from './seedPictures';
 
 /** One refund of a store, as the server keeps it. */
 export interface RefundRow extends RefundRecord {
   store_id: number;
+  /** The seeded goods picture a demo refund shows where it has no `goods_img` of its own. */
+  picture?: SeedPicture;
 }
 
 /** The two refund lists, by the `type` the app sends ("ready_refund " keeps its trailing blank). */
@@ -31,12 +34,32 @@ function shown(ms: number): string {
 }
 
 const GOODS = [
-  { goods_name: '有机鲜牛奶', attribute_names: '规格 950ml 口味 原味', final_price: '18.50' },
-  { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', final_price: '59.00' },
-  { goods_name: '烟台红富士苹果', attribute_names: '规格 5斤装 产地 烟台', final_price: '29.90' },
-  { goods_name: '现磨咖啡豆', attribute_names: '规格 250g 烘焙 中度', final_price: '68.00' },
-  { goods_name: '全麦吐司面包', attribute_names: '规格 400g', final_price: '12.80' },
-  { goods_name: '运动短裤', attribute_names: '颜色 黑色 尺码 L', final_price: '45.00' },
+  {
+    goods_name: '有机鲜牛奶',
+    attribute_names: '规格 950ml 口味 原味',
+    final_price: '18.50',
+    picture: 'milk',
+  },
+  { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', final_price: '59.00', picture: 'shirt' },
+  {
+    goods_name: '烟台红富士苹果',
+    attribute_names: '规格 5斤装 产地 烟台',
+    final_price: '29.90',
+    picture: 'apple',
+  },
+  {
+    goods_name: '东北五常大米',
+    attribute_names: '规格 5kg 包装 真空',
+    final_price: '49.90',
+    picture: 'rice',
+  },
+  { goods_name: '农家土鸡蛋', attribute_names: '规格 30枚装', final_price: '32.00', picture: 'eggs' },
+  {
+    goods_name: '海南贵妃芒果',
+    attribute_names: '规格 5斤装 果径 中果',
+    final_price: '39.90',
+    picture: 'mango',
+  },
 ] as const;
 
 const REASONS = ['商品与描述不符', '不想要了', '配送超时', '商品破损', '拍错了/多拍了', '质量问题'];
@@ -48,9 +71,14 @@ export function addRefund(db: DevDb, storeId: number, refund: Partial<RefundReco
   return insert(tableOf(db), storeId, refund);
 }
 
-function insert(table: RefundTable, storeId: number, refund: Partial<RefundRecord>): RefundRow {
+function insert(
+  table: RefundTable,
+  storeId: number,
+  { picture, ...refund }: Partial<RefundRecord> & { picture?: SeedPicture },
+): RefundRow {
   const id = table.nextId++;
   const row: RefundRow = { ...refundRecord({ id, ...refund }), store_id: storeId };
+  if (picture) row.picture = picture;
   table.rows.push(row);
   return row;
 }
@@ -64,7 +92,7 @@ function seedRefunds(db: DevDb, table: RefundTable): void {
   const store = demo ? db.stores.get(demo.id) : undefined;
   if (!store) return;
   const now = Date.now();
-  const one = (i: number, refund_status: number, status: number): Partial<RefundRecord> => {
+  const one = (i: number, refund_status: number, status: number) => {
     const goods = GOODS[i % GOODS.length];
     const goods_num = 1 + (i % 3);
     const goodsTotal = Number(goods.final_price) * goods_num;

@@ -12,7 +12,15 @@ import { ordersOfStore } from '../devserver/orders';
 import { findStoreRefund } from '../devserver/refunds';
 import { settingsFromEnv } from '../devserver/settings';
 import { openVouchers } from '../devserver/vouchers';
-import { type AppSession, expectToast, launchApp, PHONE_VIEWPORT, settled, visible } from './harness';
+import {
+  type AppSession,
+  eventually,
+  expectToast,
+  launchApp,
+  PHONE_VIEWPORT,
+  settled,
+  visible,
+} from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
@@ -115,6 +123,14 @@ describe('refunds and voucher codes', () => {
     await visible(page, 'refunds-tab-0').filter({ hasText: '待退款(12)' }).waitFor({ timeout: 20000 });
     await visible(page, 'refunds-tab-1').filter({ hasText: '已退款(5)' }).waitFor();
     const [first] = await shownRefunds(page);
+    // a row shows its goods picture, which the server serves
+    await eventually(
+      () =>
+        visible(page, `refund-row-${first}`)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      true,
+    );
     await settled(page);
     await visible(page, `refund-agree-${first}`).click();
     await visible(page, 'refund-dialog-agree').waitFor();
@@ -150,6 +166,13 @@ describe('refunds and voucher codes', () => {
     const { page } = app;
     await openFromHome(page, 'home-typed');
     await visible(page, 'verify-code').waitFor({ timeout: 20000 });
+    // the input (258 wide) and "验证" (90) side by side in the middle of the band
+    const input = (await visible(page, 'verify-code').boundingBox())!;
+    const button = (await visible(page, 'verify-submit').boundingBox())!;
+    expect(Math.round(input.width)).toBe(258);
+    expect(Math.round(button.width)).toBe(90);
+    expect(Math.round(button.x - (input.x + input.width))).toBe(0);
+    expect(Math.abs(input.x - (PHONE_VIEWPORT.width - button.x - button.width))).toBeLessThanOrEqual(1);
     await visible(page, 'verify-code').fill(code);
     await settled(page);
     await visible(page, 'verify-submit').click();

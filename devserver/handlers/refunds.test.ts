@@ -115,3 +115,25 @@ test("another store's refund is neither shown nor agreed to; a decision other th
   const own = await call('RefundDetailApi', { id: theirs.id }, server.db.issueToken(other));
   expect(own.data.reason).toBe('他店退款');
 });
+
+test("the demo store's refunds show goods pictures this server serves; the detail the same one", async () => {
+  const rows = [
+    ...(await call('RefundListApi', { type: 'ready_refund ', page: 1 })).data.list,
+    ...(await call('RefundListApi', { type: 'already_refund', page: 1 })).data.list,
+  ] as { id: number; goods_img: string }[];
+  for (const address of new Set(rows.map((r) => r.goods_img))) {
+    expect(address.startsWith(server.url)).toBe(true);
+    const picture = await fetch(address);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  }
+  expect((await call('RefundDetailApi', { id: rows[0].id })).data.goods_img).toBe(rows[0].goods_img);
+  // where a refund names its own picture, that one is sent
+  const own = addRefund(
+    server.db,
+    server.db.stores.get(server.db.findAccount(server.db.settings.demoPhone)!.id)!.store_id,
+    {
+      goods_img: 'https://img.example/own.png',
+    },
+  );
+  expect((await call('RefundDetailApi', { id: own.id })).data.goods_img).toBe('https://img.example/own.png');
+});

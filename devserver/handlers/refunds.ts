@@ -10,6 +10,7 @@ import {
   refundsOfStore,
   WAITING,
 } from '../refunds';
+import { type SeedPicture, seedPictures } from '../seedPictures';
 import type { HandlerContext, HandlerMap } from './types';
 
 /** A whole number of at least 1, given as a number or as digits; null otherwise. */
@@ -29,32 +30,43 @@ function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
 
 const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
 
-/** A refund as the lists and the detail read it (the store it belongs to stays on the server). */
-function refundView({ store_id: _store, ...record }: RefundRow) {
-  return record;
+/**
+ * A refund as the lists and the detail read it (the store it belongs to stays on the server); a
+ * demo refund's goods picture is one this server serves.
+ */
+function refundView(
+  { store_id: _store, picture, ...record }: RefundRow,
+  pictures: Record<SeedPicture, string>,
+) {
+  return { ...record, goods_img: record.goods_img || (picture ? pictures[picture] : '') };
 }
 
 const LIST_TYPES: readonly unknown[] = Object.values(REFUND_LIST_TYPES);
 
 export const refundHandlers: HandlerMap = {
   /** One page of the store's refunds of one list, newest first: {page, total, list}. */
-  RefundListApi: (ctx) => {
+  RefundListApi: async (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
     const type = ctx.body.type;
     if (!LIST_TYPES.includes(type)) return refuse('退款类型错误');
-    const rows = refundsOfStore(ctx.db, store.store_id, type as RefundListType).map(refundView);
+    const pictures = await seedPictures(ctx.db, ctx.baseUrl);
+    const rows = refundsOfStore(ctx.db, store.store_id, type as RefundListType).map((r) =>
+      refundView(r, pictures),
+    );
     const page = servePage(rows, ctx.body, 'list');
     return page ? ok(page) : refuse(BAD_PAGE_MSG);
   },
 
   /** One refund of the logged-in store. */
-  RefundDetailApi: (ctx) => {
+  RefundDetailApi: async (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
     const id = positive(ctx.body.id);
     const refund = id === null ? undefined : findStoreRefund(ctx.db, store.store_id, id);
-    return refund ? ok(refundView(refund)) : refuse('退款记录不存在');
+    return refund
+      ? ok(refundView(refund, await seedPictures(ctx.db, ctx.baseUrl)))
+      : refuse('退款记录不存在');
   },
 
   /**

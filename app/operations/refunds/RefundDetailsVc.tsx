@@ -130,14 +130,15 @@ const styles = StyleSheet.create({
   bandText: { fontSize: 16, color: Colours.onDark },
   block: { backgroundColor: Colours.surface, marginTop: 10, paddingHorizontal: 12, paddingVertical: 6 },
   money: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { fontSize: 14, color: Colours.text },
+  // one line height for labels and values: digits and Chinese come from fonts of other heights
+  label: { fontSize: 14, lineHeight: 20, color: Colours.text },
   value: { fontSize: 14, color: Colours.text },
   small: { fontSize: 12, color: Colours.text },
   count: { fontSize: 13, color: Colours.textSecondary, textAlign: 'right', paddingVertical: 6 },
   refund: { fontSize: 15, color: Colours.refundAccent },
   code: { fontSize: 13, color: Colours.textHint, paddingBottom: 6 },
   record: { flexDirection: 'row', paddingVertical: 6 },
-  recordValue: { flex: 1, fontSize: 14, color: Colours.textSecondary, marginLeft: 8 },
+  recordValue: { flex: 1, fontSize: 14, lineHeight: 20, color: Colours.textSecondary, marginLeft: 8 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   agree: {
     backgroundColor: Colours.refundAccent,

@@ -96,7 +96,12 @@ export class SaleAfterVc extends Component<Props> {
     if (outcome.kind !== 'failed') Toast.show(messageOf(outcome.reply));
   };
 
-  private open = (row: RefundRow) => this.props.navigation.push('RefundDetailsVc', { id: refundIdOf(row) });
+  /** The goods of a "待退款" row open its detail. */
+  _changeDelivery = (row: RefundRow) =>
+    this.props.navigation.push('RefundDetailsVc', { id: refundIdOf(row) });
+
+  /** "查看更多" of a "已退款" row opens its detail. */
+  _look = (row: RefundRow) => this.props.navigation.push('RefundDetailsVc', { id: refundIdOf(row) });
 
   private head(row: RefundRow, label: string) {
     return (
@@ -121,7 +126,7 @@ export class SaleAfterVc extends Component<Props> {
     return (
       <View style={styles.card} testID={`refund-row-${key}`}>
         {this.head(item, waitingTabLabel(item))}
-        <PressOnce onPress={() => this.open(item)} testID={`refund-goods-${key}`}>
+        <PressOnce onPress={() => this._changeDelivery(item)} testID={`refund-goods-${key}`}>
           <RefundGoods row={item} />
         </PressOnce>
         <View style={styles.foot}>
@@ -144,7 +149,7 @@ export class SaleAfterVc extends Component<Props> {
         {this.head(item, doneTabLabel(item))}
         <RefundGoods row={item} />
         <View style={styles.foot}>
-          <PressOnce style={styles.more} onPress={() => this.open(item)} testID={`refund-more-${key}`}>
+          <PressOnce style={styles.more} onPress={() => this._look(item)} testID={`refund-more-${key}`}>
             <Text style={styles.moreText}>查看更多</Text>
             <Image source={ARROW} style={styles.arrow} />
           </PressOnce>

@@ -79,7 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // the input's own style grows it across the row; here it keeps its width
   input: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     width: 258,
     height: 45,
     backgroundColor: Colours.surface,
