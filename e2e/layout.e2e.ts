@@ -28,10 +28,13 @@ describe('layout in the browser', () => {
     const { page } = app;
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.reload();
-    await dismissLaunchPicture(page);
-    await visible(page, 'home-tile-goods').waitFor({ timeout: 20000 });
     const left = (1280 - 430) / 2;
     const boxOf = async (id: string) => (await visible(page, id).boundingBox())!;
+    // the start picture covers the column, not the window
+    await visible(page, 'launch-page-0').waitFor();
+    await expect(boxOf('launch-page-0')).resolves.toMatchObject({ x: left, y: 0, width: 430, height: 800 });
+    await dismissLaunchPicture(page);
+    await visible(page, 'home-tile-goods').waitFor({ timeout: 20000 });
     // the tab bar spans the column: its first tab starts at the column's left edge, its last ends at the right
     const first = await boxOf('tab-lecture');
     const last = await boxOf('tab-discover');

@@ -79,7 +79,8 @@ export class LaunchGuide extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, backgroundColor: Colours.surface },
+  // as wide as the app (in a wide browser window, its centred column)
+  strip: { flex: 1, width: Utils.width, alignSelf: 'center', backgroundColor: Colours.surface },
   page: { width: Utils.width, height: Utils.height },
   picture: { width: '100%', height: '100%' },
 });
