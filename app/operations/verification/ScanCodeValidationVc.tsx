@@ -8,12 +8,12 @@ import {
   Colours,
   ScreenFrame,
   type ScreenProps,
-  SuccessNoticeDialog,
   SystemAlert,
   Toast,
 } from '../../foundation';
 import { CouponNotExistDialog } from './CouponNotExistDialog';
 import { verifiedOrderOf } from './Verification';
+import { VerifySuccessfullyDialog } from './VerifySuccessfullyDialog';
 
 type Props = ScreenProps<'ScanCodeValidationVc'>;
 
@@ -48,7 +48,7 @@ export class ScanCodeValidationVc extends Component<Props, State> {
   state: State = { viewAppear: false };
   private scanner = createRef<CodeScannerView & CodeScannerHandle>();
   private CouponNotExist = createRef<CouponNotExistDialog>();
-  private VerifySuccessfully = createRef<SuccessNoticeDialog>();
+  private VerifySuccessfully = createRef<VerifySuccessfullyDialog>();
 
   componentDidMount(): void {
     void this.requestCameraPermission();
@@ -97,7 +97,7 @@ export class ScanCodeValidationVc extends Component<Props, State> {
         separator={false}
         popups={
           <>
-            <SuccessNoticeDialog ref={this.VerifySuccessfully} text="验证成功" testID="verify-success" />
+            <VerifySuccessfullyDialog ref={this.VerifySuccessfully} />
             <CouponNotExistDialog ref={this.CouponNotExist} />
           </>
         }
