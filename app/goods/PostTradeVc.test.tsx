@@ -226,6 +226,21 @@ test('"重置" at any time empties the form; the spec sheet keeps its marks', as
   expect(screen.getByTestId('spec-type-4-checked', { includeHiddenElements: true })).toBeTruthy();
 });
 
+test('only the publish description result counts: the nickname event of the same activity and the edit flow’s result do not', async () => {
+  const page = await openForm();
+  type('goods-title', '哈密瓜');
+  await addPhoto('https://pic.example.cn/a.png');
+  await press('goods-category');
+  chooseCategory(page, 11, '新鲜水果');
+  act(() => {
+    AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.nickname, msg: { content: 'x', img: ['y'] } });
+    AppEvents.emit(EventNames.msg, { ...MessageTopics.editDescription, msg: { content: 'x', img: ['y'] } });
+  });
+  expect(screen.getByTestId('goods-description-value')).toHaveTextContent('未编辑');
+  await press('spec-save');
+  expect(toast).toHaveBeenLastCalledWith('请编辑商品详情数据');
+});
+
 test('"单规格" reads 单规格 and gives a row without values', async () => {
   await openForm();
   await press('goods-spec-type');
