@@ -63,7 +63,7 @@ describe('the paging rules', () => {
     expect(server.bodyOf(server.to('OrderListApi')[0])).toEqual({ type: 1, page: 1 });
   });
 
-  test('a refused load-more asks the same page again next time; load-more goes on past the last page', async () => {
+  test('a refused load-more asks the same page again next time', async () => {
     const list = makeList();
     await loaded(list);
     const refused = list.loadMore();
@@ -71,9 +71,30 @@ describe('the paging rules', () => {
     await refused;
     void list.loadMore();
     expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 2 });
-    await server.answer('OrderListApi', listPage(2, []));
+  });
+
+  test.each([
+    ['a later page brought no new row', listPage(2, []), 99],
+    ['a later page repeated rows already shown', listPage(2, [1, 2]), 99],
+    ['the rows shown reach the total', listPage(2, [3, 4]), 4],
+  ])('a list at its end asks no further page (%s) until a refresh starts over', async (_, page2, total) => {
+    const list = makeList();
+    const first = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [1, 2], total));
+    await first;
+    const more = list.loadMore();
+    await server.answer('OrderListApi', { ...page2, data: { ...page2.data, total } });
+    await more;
+    expect(list.complete).toBe(true);
+    await list.loadMore();
+    await list.loadMore();
+    expect(server.to('OrderListApi')).toHaveLength(2);
+    const again = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [1, 2], 99));
+    await again;
+    expect(list.complete).toBe(false);
     void list.loadMore();
-    expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 3 });
+    expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 2 });
   });
 
   test('the empty state is left when a later refresh brings rows', async () => {
@@ -262,7 +283,7 @@ describe('the total in the snapshot', () => {
     const steps: [() => Promise<void>, unknown][] = [
       [list.refresh, listPage(1, [1], 12)],
       [list.loadMore, listPage(2, [2], 13)],
-      [list.loadMore, { code: 0, msg: '', data: { page: 3, list: [] } }],
+      [list.loadMore, { code: 0, msg: '', data: { page: 3, list: rows(3) } }],
       [list.loadMore, { code: 1, msg: '不行', data: '' }],
     ];
     const seen: (number | null)[] = [];

@@ -95,6 +95,8 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   private inFlight: 'refreshing' | 'loadingMore' | null = null;
   /** The state between loads, which a load that comes to nothing returns to. */
   private resting: 'idle' | 'empty' = 'idle';
+  /** A later page brought no row that is not already shown. */
+  private ended = false;
   readonly counter: PageCounter;
 
   constructor(private readonly options: PagedListOptions<N, T>) {
@@ -119,11 +121,21 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   /** Pull-down, the first load and reloads after an action: page 1. */
   refresh = (): Promise<void> => this.load(1, 'refreshing');
 
-  /** Load-more: the page after the last loaded one; nothing while a load runs. */
+  /** Load-more: the page after the last loaded one; nothing while a load runs or when the list is complete. */
   loadMore = (): Promise<void> => {
-    if (this.inFlight || this.paging !== 'pages') return Promise.resolve();
+    if (this.inFlight || this.paging !== 'pages' || this.complete) return Promise.resolve();
     return this.load(this.counter.page + 1, 'loadingMore');
   };
+
+  /**
+   * Whether the list shows all there is: as many rows as the reply's `total`, or a later page that
+   * brought no new row. A list resting at its end would otherwise ask for one empty page after
+   * another. The next refresh starts over.
+   */
+  get complete(): boolean {
+    const { items, total } = this.snapshot;
+    return this.ended || (total !== null && total > 0 && items.length >= total);
+  }
 
   private get paging(): Paging {
     return this.options.paging ?? 'pages';
@@ -160,6 +172,7 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
     const rows = read_.rows.filter((row) => recordOf(row) !== null);
     const items = reported === 1 ? this.distinct([], rows) : this.distinct(this.snapshot.items, rows);
     this.counter.page = reported;
+    this.ended = reported !== 1 && items.length === this.snapshot.items.length;
     this.resting = read_.total === 0 ? 'empty' : 'idle';
     const keepsTotal = this.options.totalFrom === 'firstPage' && reported !== 1;
     this.set({ items, state: this.resting, total: keepsTotal ? this.snapshot.total : read_.total });

@@ -5,7 +5,6 @@ import {
   Colours,
   messageOf,
   PagedList,
-  type PagedListOptions,
   PressOnce,
   ScreenFrame,
   type ScreenProps,
@@ -32,24 +31,6 @@ export function refundIdOf(row: RefundRow | null): number | string | undefined {
 const keyOf = (row: RefundRow, index: number) => String(refundIdOf(row) ?? `row-${index}`);
 
 /**
- * A refund list that asks no page past its end: once it shows as many rows as the server's
- * `total`, reaching its end sends nothing (the next page would be empty, and a short list would
- * ask for one page after another, each under the loading overlay).
- */
-export class RefundList extends PagedList<'RefundListApi', RefundRow> {
-  constructor(options: PagedListOptions<'RefundListApi', RefundRow>) {
-    super(options);
-    const next = this.loadMore;
-    this.loadMore = () => (this.complete ? Promise.resolve() : next());
-  }
-
-  private get complete(): boolean {
-    const { items, total } = this.getSnapshot();
-    return total !== null && items.length >= total;
-  }
-}
-
-/**
  * The after-sale screen: refunds waiting for the merchant and refunds done, each tab its own list
  * with its own page counter and refresh state. A pull on either tab reloads page 1 of both, the
  * end of either loads the next page of both ("待退款" first); a page counter moves only when its
@@ -62,13 +43,13 @@ export class SaleAfterVc extends Component<Props> {
   /** The refund the popup agrees to: the last row whose "同意退款" was pressed. */
   private orderId: number | string | undefined;
 
-  private waiting = new RefundList({
+  private waiting = new PagedList<'RefundListApi', RefundRow>({
     life: this.props.life,
     operation: 'RefundListApi',
     params: () => ({ type: REFUND_LIST_TYPES.waiting }),
   });
 
-  private done = new RefundList({
+  private done = new PagedList<'RefundListApi', RefundRow>({
     life: this.props.life,
     operation: 'RefundListApi',
     params: () => ({ type: REFUND_LIST_TYPES.done }),
