@@ -114,6 +114,28 @@ describe('the start', () => {
       { name: 'picture', selector: '#start-picture' },
       { name: 'gone', selector: 'body', under: START_PICTURES, after: 'picture' },
     ]);
+    // The fade runs on the compositor, also while the page's own thread is busy and no frame
+    // callback runs: its start is taken from the change that starts it (a fade begins on a start
+    // picture or one of its holders, or the pictures leave the page), seen as it happens.
+    await o.context.addInitScript({
+      content: `(() => {
+        const pictures = ${JSON.stringify(START_PICTURES)};
+        let seen = false;
+        const observer = new MutationObserver(() => {
+          const found = pictures.flatMap((s) => Array.from(document.querySelectorAll(s)));
+          if (found.length) seen = true;
+          const fading = document.getAnimations().some((a) => {
+            const target = a.effect && a.effect.target;
+            return target && found.some((p) => target === p || target.contains(p));
+          });
+          if (seen && (fading || found.length === 0)) {
+            observer.disconnect();
+            window.${MARK_BINDING}('leaving', performance.now());
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      })();`,
+    });
     const storage: Record<string, string> = { FirstLaunch: 'true' };
     if (loggedIn) {
       const account = o.server.db.findAccount('13800138000')!;
@@ -145,7 +167,7 @@ describe('the start', () => {
     const firstPaint = await o.page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
     );
-    const goneAt = o.marks.get('gone')!;
+    const goneAt = Math.min(o.marks.get('gone')!, o.marks.get('leaving') ?? Infinity);
     expect(Number.isFinite(firstPaint)).toBe(true);
     const shown = frames.map((f) => ({ ...f, at: f.at - origin })).filter((f) => f.at > firstPaint && f.at < goneAt);
     expect(shown.length).toBeGreaterThanOrEqual(10);
@@ -157,7 +179,12 @@ describe('the start', () => {
       const first = shown.find((f) => Math.round(f.at) === bad[0].at)!;
       writeFileSync(path.join(ARTIFACTS, 'start-frame-without-picture.jpg'), first.jpeg);
     }
-    expect(bad).toEqual([]);
+    expect({ bad, gone: o.marks.get('gone'), leaving: o.marks.get('leaving'), firstPaint }).toEqual({
+      bad: [],
+      gone: expect.any(Number),
+      leaving: expect.any(Number),
+      firstPaint,
+    });
   });
 });
 

@@ -1,5 +1,4 @@
 import React, { Component } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { ErrorPage } from '../foundation/screen/ErrorPage';
 import { LaunchChecker } from '../foundation/store/LaunchChecker';
 import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
+import { AppStatusBar } from './AppStatusBar';
 import { startFirstScreen } from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
 import { PagePicture } from './PagePicture';
@@ -132,8 +132,7 @@ export default class AppRoot extends Component<object, State> {
       <RootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            {/* every title bar and the dashboard's header are dark */}
-            <StatusBar style="light" />
+            <AppStatusBar />
             <RootBoundary onFail={this.failed}>
               {failed ? <ErrorPage route="MainTab" /> : Navigator ? <Navigator /> : null}
             </RootBoundary>

@@ -7,6 +7,9 @@ const TAP_EVENT = 'startpicturetap';
 /** The class of public/index.html that fades the page's picture out; as long as the app's fade. */
 const LEAVING = 'leaving';
 const FADE_MS = 300;
+/** The app's start picture with its image in the page (the image is drawn as the box's background). */
+const APP_PICTURE = '[data-testid="launch-page-0"] [style*="background-image"]';
+let handing = false;
 
 interface PageFlags {
   __startPictureTapped?: boolean;
@@ -24,9 +27,24 @@ export const PagePicture = {
     window.addEventListener(TAP_EVENT, onTap);
     return () => window.removeEventListener(TAP_EVENT, onTap);
   },
-  /** The app's own picture is drawn in the same place: the page's picture goes. */
+  /**
+   * The app's own picture has loaded in the same place: the page's picture goes once the app's is
+   * drawn (its image stands in the page, and two more frames have passed).
+   */
   handOver(): void {
-    element()?.remove();
+    const picture = element();
+    if (!picture || handing) return;
+    handing = true;
+    let frames = 0;
+    let drawnFor = 0;
+    const step = () => {
+      if (!picture.isConnected) return;
+      if (document.querySelector(APP_PICTURE)) drawnFor++;
+      // a picture that never shows does not keep the page's up past about two seconds
+      if (drawnFor > 2 || ++frames > 120) picture.remove();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   },
   /**
    * The start picture goes while the page's is still on top (the app's was not drawn yet): the
