@@ -123,10 +123,17 @@ export abstract class DescriptionEditor<R extends DescriptionRoute> extends Comp
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as StoredDraft) : null;
   }
 
-  /** What the draft keeps of the pictures: those with their stored URL, previews and URLs side by side. */
+  /**
+   * What the draft keeps of the pictures: those with their stored URL, previews and URLs side by
+   * side. A browser's preview of a picked file (a blob: address) lives only as long as the page,
+   * so the draft keeps that picture's stored URL as its preview: it still shows after a restart.
+   */
   protected draftPictures(): { img: string[]; showImage: string[] } {
     const stored = this.pictures.stored;
-    return { img: stored.map((p) => p.url), showImage: stored.map((p) => p.preview) };
+    return {
+      img: stored.map((p) => p.url),
+      showImage: stored.map((p) => (p.preview.startsWith('blob:') ? p.url : p.preview)),
+    };
   }
 
   protected SaveMySorage(draft: StoredDraft) {

@@ -238,6 +238,25 @@ describe('uploads', () => {
   });
 });
 
+describe('both drafts', () => {
+  test.each([
+    ['EditProductDescriptionVc', StorageKeys.goodsDetail],
+    ['ProductDescriptionVc', StorageKeys.De],
+  ] as const)('%s: a browser\'s page-bound preview is kept in the draft as the stored URL, a device file as itself', async (route, key) => {
+    if (route === 'EditProductDescriptionVc') await openPublish();
+    else await openEdit({ goods_id: 3, goods_content: '', content_images: '' });
+    await type('description-text', '新品');
+    await pickAlbum('blob:http://localhost/5f1c', 'file:///2.jpg');
+    await answerUpload('blob:http://localhost/5f1c', uploaded('https://img/1.png'));
+    await answerUpload('file:///2.jpg', uploaded('https://img/2.png'));
+    await press('description-save');
+    expect(await draft(key)).toMatchObject({
+      img: ['https://img/1.png', 'https://img/2.png'],
+      showImage: ['https://img/1.png', 'file:///2.jpg'],
+    });
+  });
+});
+
 describe('the edit-flow editor', () => {
   const A = { goods_id: 7, goods_content: '红富士', content_images: 'https://img/a1.png,https://img/a2.png' };
   const B = { goods_id: 8, goods_content: '砂糖橘', content_images: 'https://img/b1.png' };
