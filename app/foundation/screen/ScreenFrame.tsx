@@ -17,8 +17,6 @@ export interface ScreenFrameProps<R extends RouteName = RouteName> {
   title?: string;
   /** A back arrow that does something else than the host's back step. */
   onBack?: () => void;
-  /** Not needed on a hosted screen, whose host supplies the back step; for a frame drawn outside one. */
-  navigation?: { goBack(): void };
   /** Draw no back arrow. */
   noBack?: boolean;
   /** The back picture's size where the screen gives one (13 x 22 on some lists). */
@@ -44,7 +42,6 @@ export function ScreenFrame<R extends RouteName>({
   route,
   title,
   onBack,
-  navigation,
   noBack = false,
   backSize,
   separator = true,
@@ -56,8 +53,7 @@ export function ScreenFrame<R extends RouteName>({
   testID,
 }: ScreenFrameProps<R>) {
   const hostBack = useContext(BackStepContext);
-  const fallback = navigation ? () => navigation.goBack() : undefined;
-  const back = noBack ? undefined : (onBack ?? hostBack ?? fallback);
+  const back = noBack ? undefined : (onBack ?? hostBack ?? undefined);
   const bar = (
     <NavigationBar
       title={title ?? routeTitle(route)}
