@@ -1,16 +1,23 @@
 import { type OrderGoodsRecord, type OrderOverrides, type OrderRecord, orderRecord } from '../jest/records';
 import type { DevDb } from './db';
+import type { SeedPicture } from './seedPictures';
 
-/** One goods line of an order. */
-export type OrderGoodsRow = OrderGoodsRecord;
+/** One goods line of an order; a demo line names the seeded picture it shows where it has no `goods_img`. */
+export type OrderGoodsRow = OrderGoodsRecord & { picture?: SeedPicture };
 
 /**
  * One order of a store, as the server keeps it. A voucher order (goods collected at the shop)
  * carries the customer's voucher code; it waits for the code to be consumed instead of a delivery.
  */
-export type OrderRow = OrderRecord & { voucher_code?: string };
+export type OrderRow = Omit<OrderRecord, 'order_goods'> & {
+  order_goods: OrderGoodsRow[];
+  voucher_code?: string;
+};
 
-export type NewOrder = Omit<OrderOverrides, 'order_id' | 'store_id'> & { voucher_code?: string };
+export type NewOrder = Omit<OrderOverrides, 'order_id' | 'store_id' | 'order_goods'> & {
+  order_goods?: Partial<OrderGoodsRow>[];
+  voucher_code?: string;
+};
 
 /** The five lists of the order screen, by the `type` the app sends. */
 export const ORDER_LIST_TYPES = ['pay', 'ready', 'shipping', 'coupon', 'finish'] as const;
@@ -76,15 +83,41 @@ export function configureOrderSeed(db: DevDb, seed: OrderSeed): void {
 const MINUTE = 60;
 const HOUR = 60 * MINUTE;
 
-const GOODS: readonly Partial<OrderGoodsRecord>[] = [
-  { goods_name: '烟台红富士苹果', attribute_names: '规格 5斤装 产地 烟台', final_price: '29.90' },
-  { goods_name: '有机鲜牛奶', attribute_names: '规格 950ml 口味 原味', final_price: '18.50' },
-  { goods_name: '东北五常大米', attribute_names: '规格 10kg 包装 真空', final_price: '89.00' },
-  { goods_name: '散养土鸡蛋', attribute_names: '规格 30枚 等级 一级', final_price: '36.00' },
-  { goods_name: '海南金煌芒', attribute_names: '规格 3斤装 果径 大果', final_price: '39.80' },
-  { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', final_price: '59.00' },
-  { goods_name: '精品五花肉', attribute_names: '规格 500g 部位 中段', final_price: '26.80' },
-  { goods_name: '新鲜西兰花', attribute_names: '规格 500g 产地 云南', final_price: '7.90' },
+/** The demo's goods, each with its drawn picture. */
+const GOODS: readonly Partial<OrderGoodsRow>[] = [
+  {
+    goods_name: '烟台红富士苹果',
+    attribute_names: '规格 5斤装 产地 烟台',
+    final_price: '29.90',
+    picture: 'apple',
+  },
+  {
+    goods_name: '有机鲜牛奶',
+    attribute_names: '规格 950ml 口味 原味',
+    final_price: '18.50',
+    picture: 'milk',
+  },
+  {
+    goods_name: '东北五常大米',
+    attribute_names: '规格 10kg 包装 真空',
+    final_price: '89.00',
+    picture: 'rice',
+  },
+  { goods_name: '散养土鸡蛋', attribute_names: '规格 30枚 等级 一级', final_price: '36.00', picture: 'eggs' },
+  {
+    goods_name: '海南金煌芒',
+    attribute_names: '规格 3斤装 果径 大果',
+    final_price: '39.80',
+    picture: 'mango',
+  },
+  { goods_name: '纯棉短袖T恤', attribute_names: '颜色 白色 尺码 XL', final_price: '59.00', picture: 'shirt' },
+  { goods_name: '精品五花肉', attribute_names: '规格 500g 部位 中段', final_price: '26.80', picture: 'pork' },
+  {
+    goods_name: '新鲜西兰花',
+    attribute_names: '规格 500g 产地 云南',
+    final_price: '7.90',
+    picture: 'broccoli',
+  },
 ];
 const BUYERS: readonly [string, string][] = [
   ['王小明', '13900001111'],
@@ -146,8 +179,15 @@ function seedOrders(db: DevDb, table: OrderTable): void {
           attribute_names: '颜色 白色 尺码 XL',
           goods_num: 2,
           final_price: '59.00',
+          picture: 'shirt',
         },
-        { goods_name: '运动短裤', attribute_names: '颜色 黑色 尺码 L', goods_num: 1, final_price: '45.00' },
+        {
+          goods_name: '运动短裤',
+          attribute_names: '颜色 黑色 尺码 L',
+          goods_num: 1,
+          final_price: '45.00',
+          picture: 'shirt',
+        },
       ],
       user_note: '请放在门口，谢谢',
       add_time: now - 50 * MINUTE,
@@ -155,6 +195,7 @@ function seedOrders(db: DevDb, table: OrderTable): void {
     });
     insert(table, id, {
       pay_name: 'alipay',
+      order_goods: [{ ...GOODS[0], goods_num: 1 }],
       consignee: '陈晓燕',
       consignee_phone: '13700002222',
       town: '古荡街道',
@@ -169,6 +210,7 @@ function seedOrders(db: DevDb, table: OrderTable): void {
           attribute_names: '规格 950ml 口味 原味',
           goods_num: 3,
           final_price: '18.50',
+          picture: 'milk',
         },
       ],
       consignee: '赵磊',

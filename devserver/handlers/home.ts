@@ -1,4 +1,5 @@
 import { ok, refuse } from '../envelope';
+import { listTypeOf, ordersOfStore } from '../orders';
 import type { HandlerMap } from './types';
 
 /** Today's figures of a store; the seeded store has some business, a new store none. */
@@ -9,24 +10,24 @@ export interface HomeFigures {
   shipping_num: number;
 }
 
-export const SEEDED_FIGURES: HomeFigures = {
+/** The demo store's visitors, turnover and orders of the day. */
+export const SEEDED_FIGURES: Omit<HomeFigures, 'shipping_num'> = {
   visit_num: 128,
   finish_price: '3560.50',
   order_num: 42,
-  shipping_num: 3,
 };
 
 export const homeHandlers: HandlerMap = {
+  /** Today's figures; the orders awaiting delivery are those the store has on "待配送" now. */
   HomeApi: ({ db, account }) => {
     const store = db.stores.get(account!.id);
     if (!store) return refuse('您还没有店铺');
     if (Number(store.status) !== 1) return refuse('店铺尚未通过审核');
-    const figures = db.area<Map<number, HomeFigures>>('home', () => new Map());
     const today =
-      figures.get(store.store_id) ??
-      (account!.phone === db.settings.demoPhone
+      account!.phone === db.settings.demoPhone
         ? SEEDED_FIGURES
-        : { visit_num: 0, finish_price: '0.00', order_num: 0, shipping_num: 0 });
-    return ok({ ...today, store_info: { name: store.name } });
+        : { visit_num: 0, finish_price: '0.00', order_num: 0 };
+    const shipping_num = ordersOfStore(db, store.store_id).filter((o) => listTypeOf(o) === 'ready').length;
+    return ok({ ...today, shipping_num, store_info: { name: store.name } });
   },
 };

@@ -58,6 +58,25 @@ describe('the seeded day', () => {
     expect(all.some((o: any) => o.order_goods.length > 1)).toBe(true);
   });
 
+  test('every goods line shows a picture this server serves, in the lists and the detail; an own picture is kept', async () => {
+    const lists = await Promise.all(TYPES.map((type) => orderList({ type, page: 1 })));
+    const lines = lists.flatMap((l) => l.data.list.flatMap((o: any) => o.order_goods)) as {
+      goods_img: string;
+    }[];
+    const addresses = new Set(lines.map((g) => g.goods_img));
+    expect(addresses.size).toBeGreaterThan(1);
+    for (const address of addresses) {
+      expect(address.startsWith(`${server.url}files/`)).toBe(true);
+      expect((await fetch(address)).headers.get('content-type')).toBe('image/png');
+    }
+    const first = lists[1].data.list[0];
+    expect((await orderDetail({ order_id: first.order_id })).data.order_goods).toEqual(first.order_goods);
+    const own = addOrder(server.db, storeId, { order_goods: [{ goods_img: 'https://img.example/own.png' }] });
+    expect((await orderDetail({ order_id: own.order_id })).data.order_goods[0].goods_img).toBe(
+      'https://img.example/own.png',
+    );
+  });
+
   test('list rows carry display times; an order out for delivery its start time', async () => {
     const shipping = (await orderList({ type: 'shipping', page: 1 })).data.list;
     const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -173,6 +192,24 @@ describe('ShipmentsApi', () => {
     expect(counts.shipping_count).toBe(5);
     const shipping = (await orderList({ type: 'shipping', page: 1 })).data.list.map((o: any) => o.order_id);
     expect(shipping).toEqual(expect.arrayContaining([a, c]));
+  });
+
+  test('the dashboard counts the orders still on 待配送: fewer after a delivery, more with a new paid order', async () => {
+    const shippingNum = async () => {
+      const res = await fetch(`${server.url}common/v1/business/index/index`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', authorization: token },
+        body: '{}',
+      });
+      return ((await res.json()) as Reply).data.shipping_num;
+    };
+    expect(await shippingNum()).toBe(3);
+    const [a, b] = readyIds();
+    expect((await shipments({ order_id: `${a},${b}` })).code).toBe(0);
+    expect(await shippingNum()).toBe(1);
+    addOrder(server.db, storeId);
+    addOrder(server.db, storeId, { pay_status: 0 });
+    expect(await shippingNum()).toBe(2);
   });
 
   test('an order not awaiting delivery, or of another store, refuses the whole batch and changes nothing', async () => {

@@ -8,6 +8,7 @@ import {
   type OrderRow,
   ordersOfStore,
 } from '../orders';
+import { type SeedPicture, seedPictures } from '../seedPictures';
 import type { HandlerContext, HandlerMap } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -41,8 +42,11 @@ function positive(value: unknown, fallback: number | null): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
-/** The order as the order lists and the detail screens read it; times as display texts. */
-function orderView(o: OrderRow) {
+/**
+ * The order as the order lists and the detail screens read it; times as display texts, and a demo
+ * goods line's picture one this server serves.
+ */
+function orderView(o: OrderRow, pictures: Record<SeedPicture, string>) {
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -67,11 +71,11 @@ function orderView(o: OrderRow) {
     user_money: o.user_money,
     total_num: o.total_num,
     order_goods: o.order_goods.map(
-      ({ rec_id, goods_id, goods_name, goods_img, attribute_names, goods_num, final_price }) => ({
+      ({ rec_id, goods_id, goods_name, goods_img, attribute_names, goods_num, final_price, picture }) => ({
         rec_id,
         goods_id,
         goods_name,
-        goods_img,
+        goods_img: goods_img || (picture ? pictures[picture] : ''),
         attribute_names,
         goods_num,
         final_price,
@@ -105,7 +109,7 @@ export const orderHandlers: HandlerMap = {
    * The store's orders of one list type, newest first, with the counts of all five lists. Without
    * `pageSize` the whole list is answered; with it, the `page` asked (from 1).
    */
-  OrderListApi: (ctx) => {
+  OrderListApi: async (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
     const type = ctx.body.type;
@@ -118,22 +122,23 @@ export const orderHandlers: HandlerMap = {
       .sort(newestFirst);
     const shown =
       pageSize === null ? (page === 1 ? rows : []) : rows.slice((page - 1) * pageSize, page * pageSize);
+    const pictures = await seedPictures(ctx.db, ctx.baseUrl);
     return ok({
       page,
       total: rows.length,
-      list: shown.map(orderView),
+      list: shown.map((o) => orderView(o, pictures)),
       count: countsOf(ctx.db, store.store_id),
     });
   },
 
   /** One order of the logged-in store. */
-  OrderDetailApi: (ctx) => {
+  OrderDetailApi: async (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
     const ids = orderIdsOf(ctx.body.order_id);
     if (!ids || ids.length !== 1) return refuse('参数错误');
     const order = findStoreOrder(ctx.db, store.store_id, ids[0]);
-    return order ? ok(orderView(order)) : refuse('订单不存在');
+    return order ? ok(orderView(order, await seedPictures(ctx.db, ctx.baseUrl))) : refuse('订单不存在');
   },
 
   /**
