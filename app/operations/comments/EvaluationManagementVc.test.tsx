@@ -118,10 +118,13 @@ describe('loading and the filters', () => {
     });
   });
 
-  test('once every comment is loaded, reaching the end asks nothing more', async () => {
-    await mount(page([1, 2], 1, 3));
+  test.each([
+    ['every comment is loaded', 3, [3]],
+    ['a later page brought no new comment', 30, []],
+  ])('once %s, the foot says so and reaching the end asks nothing more', async (_, total, second) => {
+    await mount(page([1, 2], 1, total));
     loadMore();
-    await server.answer('CommentListApi', page([3], 2, 3));
+    await server.answer('CommentListApi', page(second, 2, total));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     loadMore();
     expect(await server.sendsMore(2, 'CommentListApi')).toBe(false);

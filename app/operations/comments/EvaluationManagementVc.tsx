@@ -63,7 +63,7 @@ interface State {
   /** the comment being answered */
   id: unknown;
   reply: string;
-  /** Every comment the server counts for the filters has been loaded. */
+  /** Every comment there is for the filters has been loaded (reaching the end then asks no further page). */
   allLoaded: boolean;
 }
 
@@ -93,17 +93,11 @@ export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationMan
     operation: 'CommentListApi',
     params: () => ({ ...this.filters }),
     keyOf,
-    onChange: (s) => {
-      const allLoaded = s.total !== null && s.total > 0 && s.items.length >= s.total;
+    onChange: () => {
+      const allLoaded = this.list.complete;
       if (allLoaded !== this.state.allLoaded) this.setState({ allLoaded });
     },
   });
-
-  /** The next page, while the server counts more comments than are shown (past them every page is empty). */
-  private loadMore = () => {
-    const { total, items } = this.list.getSnapshot();
-    if (total === null || items.length < total) void this.list.loadMore();
-  };
 
   componentDidMount() {
     void this._CommentList();
@@ -251,7 +245,6 @@ export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationMan
             keyExtractor={rowKey}
             emptyText="暂无评价"
             footerText={this.state.allLoaded ? '没有更多数据了' : undefined}
-            onLoadMore={this.loadMore}
             style={styles.list}
             keyboardShouldPersistTaps="handled"
             testID="comment-list"

@@ -174,12 +174,15 @@ describe('paging', () => {
     expect(screen.getByText('暂无通知')).toBeTruthy();
   });
 
-  test('once every notice the server counts is loaded the foot says so, and reaching the end asks nothing more', async () => {
+  test.each([
+    ['every notice the server counts is loaded', 3, [3]],
+    ['a later page brought no new notice', 30, []],
+  ])('once %s the foot says so, and reaching the end asks nothing more', async (_, total, second) => {
     open('OrderInformVc');
-    await server.answer('MessageListApi', page([1, 2], 1, 3));
+    await server.answer('MessageListApi', page([1, 2], 1, total));
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     loadMore();
-    await server.answer('MessageListApi', page([3], 2, 3));
+    await server.answer('MessageListApi', page(second, 2, total));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     loadMore();
     expect(await server.sendsMore(2, 'MessageListApi')).toBe(false);

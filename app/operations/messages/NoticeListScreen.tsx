@@ -5,7 +5,6 @@ import {
   Colours,
   PagedList,
   PagedListView,
-  type PagedSnapshot,
   PressOnce,
   recordOf,
   ScreenFrame,
@@ -18,7 +17,7 @@ const ARROW = require('../../resource/icon/arrows.png');
 const BACK_SIZE = { width: 13, height: 22 };
 
 interface State {
-  /** Every notice the server counts has been loaded. */
+  /** Every notice there is has been loaded (reaching the end then asks no further page). */
   allLoaded: boolean;
 }
 
@@ -44,8 +43,8 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
     operation: 'MessageListApi',
     params: () => ({ messages_type: this.kind.listType }),
     keyOf,
-    onChange: (s: PagedSnapshot<Notice>) => {
-      const allLoaded = s.total !== null && s.total > 0 && s.items.length >= s.total;
+    onChange: () => {
+      const allLoaded = this.list.complete;
       if (allLoaded !== this.state.allLoaded) this.setState({ allLoaded });
     },
   });
@@ -53,12 +52,6 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
   componentDidMount() {
     void this.list.refresh();
   }
-
-  /** The next page, while the server counts more notices than are shown (past them every page is empty). */
-  private loadMore = () => {
-    const { total, items } = this.list.getSnapshot();
-    if (total === null || items.length < total) void this.list.loadMore();
-  };
 
   private open(target: NoticeTarget) {
     if (!target) return;
@@ -126,7 +119,6 @@ export class NoticeListScreen<R extends NoticeListRoute = NoticeListRoute> exten
           keyExtractor={rowKey}
           emptyText="暂无通知"
           footerText={this.state.allLoaded ? '没有更多数据了' : undefined}
-          onLoadMore={this.loadMore}
           style={styles.list}
           testID="notices"
         />
