@@ -198,16 +198,15 @@ function isRecord(value: unknown): value is Figures {
 }
 
 const styles = StyleSheet.create({
+  // the tabs from the left, each with 16 free at both sides
   periods: {
     height: 45,
     flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
     backgroundColor: Colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colours.line,
   },
-  period: { justifyContent: 'center', alignItems: 'center' },
+  period: { justifyContent: 'center', alignItems: 'center', marginHorizontal: 16 },
   periodText: { color: Colours.text, fontSize: 15 },
   chosen: { color: Colours.choiceAccent },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
