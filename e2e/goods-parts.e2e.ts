@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/seedPictures';
-import { type AppSession, eventually, expectToast, launchApp, settled, visible } from './harness';
+import {
+  type AppSession,
+  dismissLaunchPicture,
+  eventually,
+  expectToast,
+  launchApp,
+  PHONE_VIEWPORT,
+  settled,
+  visible,
+} from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
@@ -29,6 +38,15 @@ const answered = (app: AppSession, operation: string) =>
   app.server.requests.filter((r) => r.operation === operation && r.reply?.code === 0).length;
 
 const valueOf = (page: Page, id: string) => visible(page, id).inputValue();
+
+/** How many visible pictures of the rows under a test id prefix have loaded (their delete marks left out). */
+const loadedPictures = (page: Page, prefix: string) =>
+  page
+    .locator(`[data-testid^="${prefix}"]:visible img`)
+    .evaluateAll(
+      (imgs) =>
+        (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && !img.src.includes('/goods/remove')).length,
+    );
 
 describe('goods parts in the browser', () => {
   let app: AppSession;
@@ -84,10 +102,31 @@ describe('goods parts in the browser', () => {
       }
       await tap(page, 'goods-description');
       await visible(page, 'description-picture-1').waitFor();
+      // both pictures load, also after a restart (a picked file's page-bound preview would not)
+      await eventually(() => loadedPictures(page, 'description-picture-'), 2);
       expect(await valueOf(page, 'description-text')).toBe('香甜可口，冷链到家');
       await visible(page, 'description-counter').filter({ hasText: '9/60' }).waitFor();
       await tap(page, 'nav-back');
       await visible(page, 'goods-category').waitFor();
+    }
+
+    // the browser closed and opened again: only what the store keeps is left, and the pictures still load
+    const again = await app.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      hasTouch: true,
+      locale: 'zh-CN',
+      storageState: await app.context.storageState(),
+    });
+    try {
+      const fresh = await again.newPage();
+      await fresh.goto(app.server.url);
+      await dismissLaunchPicture(fresh);
+      await tap(fresh, 'tab-study');
+      await tap(fresh, 'goods-description');
+      await visible(fresh, 'description-picture-1').waitFor();
+      await eventually(() => loadedPictures(fresh, 'description-picture-'), 2);
+    } finally {
+      await again.close();
     }
   });
 
@@ -109,6 +148,11 @@ describe('goods parts in the browser', () => {
     await visible(page, 'goods-spec-type-value').filter({ hasText: '单规格' }).waitFor();
     await visible(page, 'spec-row-0').waitFor();
     expect(await page.locator('[data-testid^="spec-row-0-value-"]:visible').count()).toBe(0);
+    // each price label stays on one line beside its input
+    for (const label of ['优惠价', '市场价', '库存']) {
+      const box = await page.locator('[data-testid="spec-row-0"]:visible').getByText(label, { exact: true }).boundingBox();
+      expect(box?.height).toBeLessThan(30);
+    }
 
     await tap(page, 'spec-add');
     await expectToast(page, '请填写完整');

@@ -251,10 +251,11 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: Colours.text, marginRight: 8 },
+  // labels keep their width; the inputs beside them take what is left
+  label: { fontSize: 14, color: Colours.text, marginRight: 8, flexShrink: 0 },
   optional: { color: Colours.textHint },
   yuan: { fontSize: 14, color: Colours.text },
-  input: { flex: 1, fontSize: 14, color: Colours.text, paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 14, color: Colours.text, paddingVertical: 8 },
   pictureLine: { paddingVertical: 8 },
   pictureWrap: { width: 80, height: 80, marginTop: 8 },
   picture: { width: 80, height: 80 },
