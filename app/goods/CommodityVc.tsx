@@ -24,11 +24,11 @@ type Props = ScreenProps<'CommodityVc'>;
 export const GoodsSaleState = { onSale: 1, offShelf: 0 } as const;
 
 const PICTURES = {
-  repertory: require('../resource/goods/manage/repertory.png'),
-  soldOut: require('../resource/goods/manage/soldOut.png'),
-  edit: require('../resource/goods/manage/edit.png'),
-  putaway: require('../resource/goods/manage/putaway.png'),
-  clear: require('../resource/goods/manage/clear.png'),
+  repertory: require('../resource/icon/repertory.png'),
+  soldOut: require('../resource/icon/soldOut.png'),
+  edit: require('../resource/icon/edit.png'),
+  putaway: require('../resource/icon/putaway.png'),
+  clear: require('../resource/icon/clear.png'),
 } as const;
 
 interface State {
