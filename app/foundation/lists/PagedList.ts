@@ -65,8 +65,8 @@ export interface PagedListOptions<N extends OperationName, T> {
   request?: RequestOptions;
   /** 'pages' by default. */
   paging?: Paging;
-  /** A row's key; rows whose key is already shown are dropped. By default the row's `id`, when it has one. */
-  keyOf?: (row: T) => string;
+  /** A row's key (null: it has none, and stays); rows whose key is already shown are dropped. By default the row's `id`, when it has one. */
+  keyOf?: (row: T) => string | null;
   /** 'everyPage' (default): each accepted reply's `total` is kept; 'firstPage': only a page-1 reply's. */
   totalFrom?: 'everyPage' | 'firstPage';
 }

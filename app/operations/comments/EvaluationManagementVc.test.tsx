@@ -166,6 +166,17 @@ describe('a comment', () => {
     else expect(screen.queryByTestId('comments-answer-bar')).toBeNull();
   });
 
+  test('comments without an id are each shown', async () => {
+    const withoutId = (content: string) => {
+      const c: Record<string, unknown> = { ...commentRecord(), content };
+      delete c.comment_id;
+      return c;
+    };
+    await mount(accepted(dataPage([withoutId('甲'), withoutId('乙')])));
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.getByText('乙')).toBeTruthy();
+  });
+
   test.each([
     [3, 3],
     [0, 0],

@@ -67,8 +67,9 @@ interface State {
   allLoaded: boolean;
 }
 
-const keyOf = (c: Comment) => textOf(c.comment_id);
-const rowKey = (c: Comment, index: number) => keyOf(c) || `row-${index}`;
+/** A comment's id as its key; null for one without (it is shown all the same). */
+const keyOf = (c: Comment) => textOf(c.comment_id) || null;
+const rowKey = (c: Comment, index: number) => keyOf(c) ?? `row-${index}`;
 
 /** The customers' comments, by period and score, with the merchant's answers. */
 export class EvaluationManagementVc extends Component<ScreenProps<'EvaluationManagementVc'>, State> {

@@ -169,6 +169,22 @@ describe('paging', () => {
     expect(toast).toHaveBeenCalledWith('请稍后再试');
   });
 
+  test('notices without an id are each shown, and so is a repeated id only once', async () => {
+    const withoutId = (message_title: string) => {
+      const n: Record<string, unknown> = { ...noticeRecord(), message_title };
+      delete n.id;
+      return n;
+    };
+    await shown('SystemNotificationVc', [
+      withoutId('甲'),
+      withoutId('乙'),
+      noticeRecord({ id: 7, message_title: '丙' }),
+      noticeRecord({ id: 7, message_title: '丙' }),
+    ]);
+    const titles = screen.queryAllByTestId(/^notice-.+-title$/).map((el) => el.props.children);
+    expect(titles).toEqual(['甲', '乙', '丙']);
+  });
+
   test.each(ROUTES)('%s shows its empty state for a total of 0', async (route) => {
     await shown(route, []);
     expect(screen.getByText('暂无通知')).toBeTruthy();

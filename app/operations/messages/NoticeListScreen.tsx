@@ -21,10 +21,11 @@ interface State {
   allLoaded: boolean;
 }
 
-const keyOf = (n: Notice) => textOf(n.id);
+/** A notice's id as its key; null for one without (it is shown all the same). */
+const keyOf = (n: Notice) => textOf(n.id) || null;
 
 /** A notice's key for the list: its id, else its place. */
-const rowKey = (n: Notice, index: number) => keyOf(n) || `row-${index}`;
+const rowKey = (n: Notice, index: number) => keyOf(n) ?? `row-${index}`;
 
 /**
  * One notice list (order, receipt, refund or system notices): pull to refresh, load more, a card per
