@@ -143,10 +143,10 @@ describe('orders', () => {
     // one order's detail: its band counts down too
     await settled(page);
     await visible(page, `order-goods-${first}`).click();
-    await visible(page, 'detail-clock').waitFor({ timeout: 10000 });
-    await expect(visible(page, 'detail-clock').textContent()).resolves.toMatch(
-      /^\( 配送还剩(02:00:00|01:5\d:\d\d)）$/,
-    );
+    // until its reply the band reads 已超时, as an order without a start time does
+    await visible(page, 'detail-clock')
+      .filter({ hasText: /^\( 配送还剩(02:00:00|01:5\d:\d\d)）$/ })
+      .waitFor({ timeout: 10000 });
     await expect(visible(page, 'detail-order').textContent()).resolves.toContain(orderOf(first).order_sn);
     await app.screenshot('orders-detail');
 
