@@ -97,6 +97,16 @@ describe('the paging rules', () => {
     expect(server.bodyOf(await server.sent('OrderListApi'))).toMatchObject({ page: 2 });
   });
 
+  test('an empty list (total 0) asks no page 2', async () => {
+    const list = makeList();
+    const first = list.refresh();
+    await server.answer('OrderListApi', listPage(1, [], 0));
+    await first;
+    expect(list.state).toBe('empty');
+    await list.loadMore();
+    expect(server.to('OrderListApi')).toHaveLength(1);
+  });
+
   test('the empty state is left when a later refresh brings rows', async () => {
     const list = makeList();
     const empty = list.refresh();

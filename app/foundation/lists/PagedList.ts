@@ -134,7 +134,7 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
    */
   get complete(): boolean {
     const { items, total } = this.snapshot;
-    return this.ended || (total !== null && total > 0 && items.length >= total);
+    return this.ended || (total !== null && items.length >= total);
   }
 
   private get paging(): Paging {

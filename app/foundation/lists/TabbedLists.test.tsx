@@ -41,15 +41,15 @@ function drawPair(together = false) {
   return { onSale, offShelf, search, tabChanges };
 }
 
-/** Both lists' first pages: 12 goods on sale (two shown), none off shelf. */
-async function opened(together = false) {
+/** Both lists' first pages: 12 goods on sale (two shown), none off shelf unless told otherwise. */
+async function opened(together = false, offShelfFirst = page(1, [], 0)) {
   const pair = drawPair(together);
   let loads: Promise<void>[] = [];
   await act(async () => {
     loads = [pair.onSale.refresh(), pair.offShelf.refresh()];
   });
   await server.answer('GoodsListApi', page(1, goods(1, 2), 12));
-  await server.answer('GoodsListApi', page(1, [], 0));
+  await server.answer('GoodsListApi', offShelfFirst);
   await act(() => Promise.all(loads).then(() => undefined));
   return pair;
 }
@@ -113,12 +113,12 @@ describe('pull-down and load-more', () => {
   });
 
   test('a later page lands in its own tab only', async () => {
-    const { onSale, offShelf } = await opened(true);
+    const { onSale, offShelf } = await opened(true, page(1, goods(8), 3));
     await end();
     await server.answer('GoodsListApi', page(2, goods(3), 12));
-    await server.answer('GoodsListApi', page(2, goods(9), 1));
+    await server.answer('GoodsListApi', page(2, goods(9), 3));
     expect(onSale.items.map((g) => g.goods_id)).toEqual([1, 2, 3]);
-    expect(offShelf.items.map((g) => g.goods_id)).toEqual([9]);
+    expect(offShelf.items.map((g) => g.goods_id)).toEqual([8, 9]);
     expect(screen.getByText('商品3')).toBeTruthy();
   });
 });
