@@ -126,6 +126,17 @@ describe('orders', () => {
     // 开始配送, confirmed: 配送成功, and a new order screen on 配送中 holds both, counting down
     await visible(page, 'ready-deliver').click();
     await visible(page, 'delivery-confirm').waitFor();
+    // the reminder dims the whole window, title bar and tabs too, and stands in its middle
+    await settled(page);
+    const viewport = page.viewportSize()!;
+    expect(await visible(page, 'delivery-dialog-outside').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      ...viewport,
+    });
+    const confirm = (await visible(page, 'delivery-confirm').boundingBox())!;
+    // the 282 x 200 panel: the white box of 102 above the buttons
+    expect(Math.abs(confirm.y - 102 + 100 - viewport.height / 2)).toBeLessThanOrEqual(1);
     await visible(page, 'delivery-confirm').click();
     await expectToast(page, '配送成功');
     await visible(page, 'orders-shipping').waitFor({ timeout: 10000 });

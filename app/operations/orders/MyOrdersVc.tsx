@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colours, PressOnce, ScreenFrame, type ScreenProps } from '../../foundation';
+import { DeliveryConfirmDialog } from './DeliveryConfirmDialog';
 import { orderList, type OrderList, OrderTabList } from './OrderLists';
 import { OrderTabBar, type OrderTabLabel } from './OrderTabBar';
 import { ORDER_TABS, tabCountsOf } from './OrderText';
@@ -39,6 +40,9 @@ export class MyOrdersVc extends Component<Props, State> {
 
   /** One list per tab, in tab order; each keeps what it loaded last. */
   private lists: OrderList[] = ORDER_TABS.map((t) => orderList(this.props.life, t.type));
+  /** The "待配送" list, and its delivery confirmation drawn above the whole screen. */
+  private ready = React.createRef<ReadyOrderList>();
+  private ToDistribution = React.createRef<DeliveryConfirmDialog>();
 
   componentDidMount(): void {
     for (const list of this.lists) void list.refresh();
@@ -65,7 +69,13 @@ export class MyOrdersVc extends Component<Props, State> {
     const list = this.lists[index];
     const type = ORDER_TABS[index].type;
     return type === 'ready' ? (
-      <ReadyOrderList list={list} life={life} navigation={navigation} />
+      <ReadyOrderList
+        ref={this.ready}
+        list={list}
+        life={life}
+        navigation={navigation}
+        ToDistribution={this.ToDistribution}
+      />
     ) : (
       <OrderTabList list={list} kind={type} navigation={navigation} />
     );
@@ -80,7 +90,17 @@ export class MyOrdersVc extends Component<Props, State> {
       </PressOnce>
     );
     return (
-      <ScreenFrame route="MyOrdersVc" separator={false} right={scan}>
+      <ScreenFrame
+        route="MyOrdersVc"
+        separator={false}
+        right={scan}
+        popups={
+          <DeliveryConfirmDialog
+            ref={this.ToDistribution}
+            callback={(choice) => this.ready.current?._CallBack(choice)}
+          />
+        }
+      >
         <OrderTabBar labels={label} selected={tabIndex} onSelect={this.selectIndex} />
         <View style={styles.pages}>
           {ORDER_TABS.map((tab, i) => (

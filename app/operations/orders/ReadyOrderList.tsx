@@ -11,7 +11,7 @@ import {
   Toast,
 } from '../../foundation';
 import { type ReceiptData, startPrint } from '../printer';
-import { DeliveryConfirmDialog } from './DeliveryConfirmDialog';
+import type { DeliveryChoice, DeliveryConfirmDialog } from './DeliveryConfirmDialog';
 import { DeliveryStart } from './DeliveryStart';
 import { BuyerBlock, GoodsBlock, type OrderRow, TotalLine } from './OrderCards';
 import { EMPTY_TEXT, FOOTER_TEXT, keyExtractor, type OrderList } from './OrderLists';
@@ -145,6 +145,12 @@ interface Props {
   list: OrderList;
   life: ScreenLife;
   navigation: StackNavigation;
+  /**
+   * The list's confirmation dialog (`ToDistribution`). The order screen draws it among its own
+   * pop-ups, so that it dims the whole screen, title bar and tabs included, and hands its answers
+   * to this list's `_CallBack`.
+   */
+  ToDistribution: React.RefObject<DeliveryConfirmDialog | null>;
 }
 
 interface State {
@@ -163,11 +169,10 @@ export class ReadyOrderList extends Component<Props, State> {
 
   /** The receipts built from the last successful receipt reply. */
   receiptsData: ReceiptData[] = [];
-  private ToDistribution = React.createRef<DeliveryConfirmDialog>();
   private delivering = new DeliveryStart({
     life: this.props.life,
     navigation: this.props.navigation,
-    dialog: () => this.ToDistribution.current,
+    dialog: () => this.props.ToDistribution.current,
     orderIds: () => joinedIds(this.state.choice),
   });
   private unsubscribe: (() => void) | null = null;
@@ -215,6 +220,9 @@ export class ReadyOrderList extends Component<Props, State> {
     return this.delivering.start();
   };
 
+  /** The dialog's answer: "1" delivers the chosen orders, "2" later, "3" no reminder on this screen. */
+  _CallBack = (choice: DeliveryChoice) => this.delivering._CallBack(choice);
+
   private renderItem = ({ item, index }: { item: OrderRow; index: number }) => (
     <ReadyOrderItem
       order={item}
@@ -247,7 +255,6 @@ export class ReadyOrderList extends Component<Props, State> {
             onDeliver={this._changeDelivery}
           />
         ) : null}
-        <DeliveryConfirmDialog ref={this.ToDistribution} callback={this.delivering._CallBack} />
       </View>
     );
   }
