@@ -1,10 +1,8 @@
-import React, { Component, createRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
 import {
   type AppMessage,
   AppEvents,
-  Colours,
   EventNames,
   isTopic,
   listOf,
@@ -16,26 +14,16 @@ import {
   textOf,
   Toast,
 } from '../foundation';
-import { goodsLIst, storedRowsOf, storedTip, tipOf, updateGoodsBody } from './form/GoodsFormData';
-import { ChoiceRow, PhotoSection, SpecHeading, TitleSection } from './form/GoodsFormView';
-import { mainPhotoFlow, type MainPhotosState } from './form/MainPhotos';
-import { SpecPictureSheet, SpecStockEditor } from './SpecStockEditor';
-import { type SpecAttr, type SpecRow, type SpecTemplate, templateOf } from './SpecRows';
-import { SpecTypeDialog } from './SpecTypeDialog';
+import { GoodsForm, type GoodsFormKind, type GoodsFormState } from './form/GoodsForm';
+import { goodsLIst, storedRowsOf, storedTip, updateGoodsBody } from './form/GoodsFormData';
+import type { SpecRow } from './SpecRows';
 
 type Props = ScreenProps<'ShopManageVc'> & {
   /** Tests pass their own picker. */
   photoPicker?: PhotoPickerService;
 };
 
-interface State extends MainPhotosState {
-  title: string;
-  fontNumber: number;
-  cateId: unknown;
-  classTip: string;
-  tip: string;
-  goodsList: SpecTemplate;
-  content: boolean;
+interface State extends GoodsFormState {
   /** the loaded goods item; null until it has loaded */
   condata: Record<string, unknown> | null;
   /** the last description result's text, pictures and removed pictures; empty lists until one came */
@@ -46,12 +34,14 @@ interface State extends MainPhotosState {
   del_img: string[];
 }
 
+const EDIT: GoodsFormKind = { guard: 'goods-save', uploadOverlay: false, tileLabel: '商品主图' };
+
 /**
  * "编辑商品": the goods form over a stored goods item. It loads the item when it opens and saves
  * whatever it holds through `updateGoodsApi`; it never resets itself, so a second save sends the
  * pictures, rows and both deletion lists again.
  */
-export class ShopManageVc extends Component<Props, State> {
+export class ShopManageVc extends GoodsForm<Props, State> {
   state: State = {
     title: '',
     fontNumber: 0,
@@ -69,17 +59,9 @@ export class ShopManageVc extends Component<Props, State> {
     del_img: [],
   };
 
-  private testDialog = createRef<SpecTypeDialog>();
-  private EditType = createRef<SpecStockEditor>();
-  private saveGuard = this.props.life.guard('goods-save');
-
-  private photos = mainPhotoFlow({
-    life: this.props.life,
-    overlay: false,
-    picker: this.props.photoPicker,
-    state: () => this.state,
-    update: (change) => this.setState((s) => change(s) as State),
-  });
+  constructor(props: Props) {
+    super(props, EDIT);
+  }
 
   private get goodsId() {
     return this.props.route.params?.goods_id;
@@ -120,8 +102,6 @@ export class ShopManageVc extends Component<Props, State> {
     });
   };
 
-  textChange = (title: string) => this.setState({ title, fontNumber: title.length });
-
   _deletephoto = (index: number) =>
     this.setState((s) => {
       const url = s.photos[index];
@@ -129,12 +109,8 @@ export class ShopManageVc extends Component<Props, State> {
       return { del_img: [...s.del_img, url], photos: s.photos.filter((_, i) => i !== index) };
     });
 
-  returnDate = (id: number | string, name: string) => this.setState({ cateId: id, classTip: name });
-
-  ToPage = () => this.props.navigation.push('GoodsCategoryVc', { returnDate: this.returnDate });
-
   /** The stored description every time, not the last result; '' while nothing has loaded. */
-  private openDescription = () => {
+  protected openDescription = () => {
     const { condata } = this.state;
     this.props.navigation.push('ProductDescriptionVc', {
       goods_id: this.goodsId,
@@ -143,19 +119,8 @@ export class ShopManageVc extends Component<Props, State> {
     });
   };
 
-  GodsSizeList = (chosen?: SpecAttr[]) => {
-    const goodsList = templateOf(chosen);
-    this.setState({ tip: tipOf(chosen), goodsList }, () => this.EditType.current?.addItem());
-  };
-
   /** No check here: the rows, or nothing, go straight to the save. */
-  OnSubmit = (rows?: SpecRow[]): Promise<void> | undefined => {
-    let sent: Promise<void> | undefined;
-    this.saveGuard.run(() => (sent = this._ReleaseDetails(rows)));
-    return sent;
-  };
-
-  _ReleaseDetails = async (rows?: SpecRow[]): Promise<void> => {
+  async _ReleaseDetails(rows?: SpecRow[]): Promise<void> {
     const s = this.state;
     const body = updateGoodsBody({
       goods_id: this.goodsId,
@@ -172,68 +137,13 @@ export class ShopManageVc extends Component<Props, State> {
     // a refusal shows the reply's msg; the form keeps everything, its deletion lists included
     const outcome = await this.props.life.request('updateGoodsApi', body);
     if (outcome.kind === 'accepted') Toast.show('编辑成功');
-  };
+  }
 
   render() {
-    const { title, photos, uploading, classTip, tip, content, goodsList } = this.state;
-    const { navigation, life } = this.props;
     return (
-      <ScreenFrame
-        route="ShopManageVc"
-        screen={this.props}
-        popups={
-          <>
-            {this.photos.renderSheet('main-photos')}
-            <SpecTypeDialog ref={this.testDialog} callback={this.GodsSizeList} life={life} />
-            <SpecPictureSheet of={this.EditType} />
-          </>
-        }
-      >
-        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="goods-form">
-          <TitleSection title={title} onChangeText={this.textChange} />
-          <PhotoSection
-            photos={photos}
-            uploading={uploading}
-            tileLabel="商品主图"
-            onAdd={this.photos._onPressPickPhotoShowDislog}
-            onDelete={this._deletephoto}
-          />
-          <ChoiceRow
-            label="商品分类"
-            value={classTip}
-            placeholder="请选择商品分类"
-            onPress={this.ToPage}
-            testID="goods-category"
-          />
-          <ChoiceRow
-            label="商品详情"
-            value={content ? '已编辑' : ''}
-            placeholder="未编辑"
-            onPress={this.openDescription}
-            testID="goods-description"
-          />
-          <SpecHeading />
-          <ChoiceRow
-            label="规格类型"
-            value={tip}
-            placeholder="请选择规格类型"
-            onPress={() => this.testDialog.current?.show()}
-            testID="goods-spec-type"
-          />
-          <SpecStockEditor
-            ref={this.EditType}
-            navigation={navigation}
-            goodsSize={goodsList}
-            callback={this.OnSubmit}
-            life={life}
-            photoPicker={this.props.photoPicker}
-          />
-        </ScrollView>
+      <ScreenFrame route="ShopManageVc" screen={this.props} popups={this.renderPopups()}>
+        {this.renderForm()}
       </ScreenFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.page },
-});
