@@ -1,7 +1,7 @@
 /**
  * Draws the pictures of the goods form and the goods management list: the row actions (stock, off
- * shelf, edit, on sale, delete) into app/resource/icon/ beside the other small icons; the picture
- * tile's camera, the delete mark of a picture and the publish picture into app/resource/goods/manage/.
+ * shelf, edit, on sale, delete), the picture tile's camera and the delete mark of a picture into
+ * app/resource/icon/ beside the other small icons; the publish picture into app/resource/picture/.
  * Run: npx tsx scripts/draw_goods_manage_pictures.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -20,11 +20,11 @@ import {
   stroke,
 } from '../devserver/pngCanvas';
 
-const OUT = path.resolve(__dirname, '..', 'app', 'resource', 'goods', 'manage');
+const PICTURES = path.resolve(__dirname, '..', 'app', 'resource', 'picture');
 const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
 
 const picture = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(OUT, name), paintLayers(w, h, layers));
+  writeFileSync(path.join(PICTURES, name), paintLayers(w, h, layers));
 const icon = (name: string, w: number, h: number, layers: Layer[]) =>
   writeFileSync(path.join(ICONS, name), paintLayers(w, h, layers));
 
@@ -52,12 +52,12 @@ icon('clear.png', 16, 16, [
   [any(stroke(2, 3.5, 14, 3.5, 1.4), stroke(6, 1.5, 10, 1.5, 1.4), frame(3.5, 4, 12.5, 15, 1.3), stroke(6.5, 6.5, 6.5, 12.5, 1.1), stroke(9.5, 6.5, 9.5, 12.5, 1.1)), ACTION],
 ]);
 // the picture tile's camera, 26 x 22
-picture('camera.png', 26, 22, [
+icon('camera.png', 26, 22, [
   [but(any(box(1, 5, 25, 21), box(8, 1.5, 18, 6)), ring(13, 13, 6, 10)), LIGHT],
   [disc(13, 13, 4), LIGHT],
 ]);
 // the delete mark on a picture's corner, 16 x 16
-picture('delete.png', 16, 16, [
+icon('delete.png', 16, 16, [
   [disc(8, 8, 8), SHADE],
   [any(stroke(5, 5, 11, 11, 1.6), stroke(11, 5, 5, 11, 1.6)), WHITE],
 ]);

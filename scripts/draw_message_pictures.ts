@@ -1,6 +1,6 @@
 /**
  * Draws the pictures of the message centre, the comments and their filter menus into
- * app/resource/message/. Run: npx tsx scripts/draw_message_pictures.ts
+ * app/resource/icon/ beside the other small icons. Run: npx tsx scripts/draw_message_pictures.ts
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,10 +17,10 @@ import {
   stroke,
 } from '../devserver/pngCanvas';
 
-const OUT = path.resolve(__dirname, '..', 'app', 'resource', 'message');
+const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
 
-const picture = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(OUT, name), paintLayers(w, h, layers));
+const icon = (name: string, w: number, h: number, layers: Layer[]) =>
+  writeFileSync(path.join(ICONS, name), paintLayers(w, h, layers));
 
 /** A five-pointed star in the box (0..w, 0..h). */
 const star = (w: number, h: number): Shape => {
@@ -49,18 +49,18 @@ const GREY: Rgba = [153, 153, 153, 255];
 
 // the four category pictures, 45 x 45: a coloured round with a white sign
 const ROUND = disc(22.5, 22.5, 22.5);
-picture('orderNotice.png', 45, 45, [
+icon('orderNotice.png', 45, 45, [
   [ROUND, [255, 138, 61, 255]],
   [box(14, 12, 31, 33), WHITE],
   [any(box(17, 17, 28, 18.6), box(17, 21.5, 28, 23.1), box(17, 26, 24, 27.6)), [255, 138, 61, 255]],
 ]);
-picture('receiptNotice.png', 45, 45, [
+icon('receiptNotice.png', 45, 45, [
   [ROUND, [61, 184, 120, 255]],
   [any(box(10, 16, 26, 29), box(26, 20, 33, 29)), WHITE],
   [any(disc(15, 30, 3.6), disc(29, 30, 3.6)), [61, 184, 120, 255]],
   [any(disc(15, 30, 2.2), disc(29, 30, 2.2)), WHITE],
 ]);
-picture('refundNotice.png', 45, 45, [
+icon('refundNotice.png', 45, 45, [
   [ROUND, [240, 82, 82, 255]],
   [ring(22.5, 22.5, 12, 2.6), WHITE],
   [
@@ -74,7 +74,7 @@ picture('refundNotice.png', 45, 45, [
     WHITE,
   ],
 ]);
-picture('systemNotice.png', 45, 45, [
+icon('systemNotice.png', 45, 45, [
   [ROUND, BLUE],
   [any(disc(22.5, 21, 8.5), box(14, 21, 31, 29), stroke(12, 29.5, 33, 29.5, 2.2)), WHITE],
   [disc(22.5, 32.5, 2.4), WHITE],
@@ -82,26 +82,26 @@ picture('systemNotice.png', 45, 45, [
 ]);
 
 // the customer's avatar, 33 x 33
-picture('anonymity.png', 33, 33, [
+icon('anonymity.png', 33, 33, [
   [disc(16.5, 16.5, 16.5), [214, 222, 230, 255]],
   [any(disc(16.5, 13, 6), (x, y) => ((x - 16.5) / 10.5) ** 2 + ((y - 29) / 8.5) ** 2 <= 1), WHITE],
   [(x, y) => (x - 16.5) ** 2 + (y - 16.5) ** 2 > 16.5 ** 2, [0, 0, 0, 0]],
 ]);
 
 // the answer strip's bubble, 16 x 14
-picture('reply.png', 16, 14, [
+icon('reply.png', 16, 14, [
   [any(box(1, 1, 15, 10), stroke(4, 10, 3, 13.2, 2)), BLUE],
   [box(2.6, 2.6, 13.4, 8.4), WHITE],
   [any(box(4.5, 4.3, 11.5, 5.1), box(4.5, 6.2, 9.5, 7)), BLUE],
 ]);
 
 // the stars, 12 x 11
-picture('startSelected.png', 12, 11, [[star(12, 11), [255, 170, 0, 255]]]);
-picture('startUnchecked.png', 12, 11, [[star(12, 11), [221, 221, 221, 255]]]);
+icon('startSelected.png', 12, 11, [[star(12, 11), [255, 170, 0, 255]]]);
+icon('startUnchecked.png', 12, 11, [[star(12, 11), [221, 221, 221, 255]]]);
 
 // the filter buttons' arrows, 14 x 8: grey down while closed, blue up while the menu is open
-picture('down.png', 14, 8, [[any(stroke(2, 1.5, 7, 6.5, 1.6), stroke(12, 1.5, 7, 6.5, 1.6)), GREY]]);
-picture('up.png', 14, 8, [[any(stroke(2, 6.5, 7, 1.5, 1.6), stroke(12, 6.5, 7, 1.5, 1.6)), BLUE]]);
+icon('down.png', 14, 8, [[any(stroke(2, 1.5, 7, 6.5, 1.6), stroke(12, 1.5, 7, 6.5, 1.6)), GREY]]);
+icon('up.png', 14, 8, [[any(stroke(2, 6.5, 7, 1.5, 1.6), stroke(12, 6.5, 7, 1.5, 1.6)), BLUE]]);
 
 // the tick of the chosen menu row, 16 x 12
-picture('tick.png', 16, 12, [[any(stroke(1.5, 6, 6, 10.5, 2), stroke(6, 10.5, 14.5, 1.5, 2)), BLUE]]);
+icon('tick.png', 16, 12, [[any(stroke(1.5, 6, 6, 10.5, 2), stroke(6, 10.5, 14.5, 1.5, 2)), BLUE]]);

@@ -70,7 +70,7 @@ d.ellipse([24, 24, 456, 456], outline=WHITE, width=32)
 d.line([(130, 250), (210, 330), (360, 170)], fill=WHITE, width=40, joint='curve')
 for x, y in ((130, 250), (360, 170)):
     d.ellipse([x - 20, y - 20, x + 20, y + 20], fill=WHITE)
-big.resize((120, 120), Image.LANCZOS).save(os.path.join(ROOT, 'picture', 'success.png'))
+big.resize((120, 120), Image.LANCZOS).save(os.path.join(ROOT, 'icon', 'success.png'))
 
 W, H = 750, 1334
 launch = Image.new('RGB', (W, H), (255, 255, 255))

@@ -23,7 +23,7 @@ import {
 } from './DescriptionPictures';
 
 const CAMERA = require('../resource/icon/photo.png');
-const REMOVE = require('../resource/goods/remove.png');
+const REMOVE = require('../resource/icon/remove.png');
 
 export const FILL_DESCRIPTION = '请填写商品详情';
 export const CHOOSE_PICTURES = '请选择照片';

@@ -16,7 +16,7 @@ import {
 } from '../foundation';
 import { GoodsSearchField } from './GoodsSearchField';
 
-const TICK = require('../resource/goods/tick.png');
+const TICK = require('../resource/icon/categoryTick.png');
 
 type Props = ScreenProps<'GoodsCategoryVc'>;
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { ClearableInput, Colours } from '../foundation';
 
-const MAGNIFIER = require('../resource/goods/search.png');
+const MAGNIFIER = require('../resource/picture/search.png');
 
 /** The goods screens' search input takes up to 50 characters. */
 export const GOODS_SEARCH_LIMIT = 50;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours, ScreenFrame, type ScreenProps, SharedStyles } from '../foundation';
 
-const PUBLISHED = require('../resource/goods/manage/publish.png');
+const PUBLISHED = require('../resource/picture/publish.png');
 
 type Props = ScreenProps<'ReleaseSuccessVc'>;
 

@@ -16,8 +16,8 @@ import {
 import { checkRows, nextRow, type SpecRow, type SpecTemplate } from './SpecRows';
 
 const CAMERA = require('../resource/icon/photo.png');
-const PLUS = require('../resource/goods/plus.png');
-const REMOVE = require('../resource/goods/remove.png');
+const PLUS = require('../resource/icon/plus.png');
+const REMOVE = require('../resource/icon/remove.png');
 
 interface Props {
   /** The template row of the last dialog save, or an empty list while there is none. */

@@ -16,7 +16,7 @@ import {
 } from '../foundation';
 import type { SpecAttr } from './SpecRows';
 
-const CHECKED = require('../resource/goods/checked.png');
+const CHECKED = require('../resource/icon/checked.png');
 
 export const SINGLE_ONLY = '单规格只限选单规格';
 export const CHOOSE_SPEC = '请选择规格';

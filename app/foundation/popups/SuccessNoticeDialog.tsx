@@ -19,7 +19,7 @@ interface State {
   shown: string;
 }
 
-const SUCCESS = require('../../resource/picture/success.png');
+const SUCCESS = require('../../resource/icon/success.png');
 
 /**
  * The small black success box: the success picture above one line of white text, centred on the

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Colours, PressOnce } from '../../foundation';
 import { PHOTO_LIMIT, TITLE_LIMIT } from './GoodsFormData';
 
-const CAMERA = require('../../resource/goods/manage/camera.png');
-const DELETE = require('../../resource/goods/manage/delete.png');
+const CAMERA = require('../../resource/icon/camera.png');
+const DELETE = require('../../resource/icon/delete.png');
 const ARROW = require('../../resource/icon/arrows.png');
 
 /** "商品标题" with its counter, and the multi-line title input. */

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colours, listOf, PressOnce, recordOf, textOf } from '../../foundation';
 import { StarRatingView } from './StarRatingView';
 
-const AVATAR = require('../../resource/message/anonymity.png');
-const REPLY = require('../../resource/message/reply.png');
+const AVATAR = require('../../resource/icon/anonymity.png');
+const REPLY = require('../../resource/icon/reply.png');
 
 export type Comment = Record<string, unknown>;
 

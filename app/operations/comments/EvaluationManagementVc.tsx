@@ -24,9 +24,9 @@ import {
 } from '../../foundation';
 import { type Comment, CommentItem } from './CommentItem';
 
-const DOWN = require('../../resource/message/down.png');
-const UP = require('../../resource/message/up.png');
-const TICK = require('../../resource/message/tick.png');
+const DOWN = require('../../resource/icon/down.png');
+const UP = require('../../resource/icon/up.png');
+const TICK = require('../../resource/icon/tick.png');
 const BACK_SIZE = { width: 13, height: 22 };
 
 /** `comment_time`: all, the last 1, 3 or 7 days. */

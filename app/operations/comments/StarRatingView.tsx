@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-const SELECTED = require('../../resource/message/startSelected.png');
-const UNCHECKED = require('../../resource/message/startUnchecked.png');
+const SELECTED = require('../../resource/icon/startSelected.png');
+const UNCHECKED = require('../../resource/icon/startUnchecked.png');
 
 /**
  * How many of the five stars a score selects: a number or its digits, whole stars only (3.5 shows

@@ -26,7 +26,7 @@ const member = (counts: Counts, key: string) => recordOf(counts[key]) ?? {};
 const ROWS: readonly Row[] = [
   {
     title: '订单通知',
-    picture: require('../../resource/message/orderNotice.png'),
+    picture: require('../../resource/icon/orderNotice.png'),
     route: 'OrderInformVc',
     line: (c) => `恭喜！您有${textOf(member(c, 'orders').count)}笔新订单`,
     unread: (c) => member(c, 'orders').unread,
@@ -34,7 +34,7 @@ const ROWS: readonly Row[] = [
   },
   {
     title: '收货通知',
-    picture: require('../../resource/message/receiptNotice.png'),
+    picture: require('../../resource/icon/receiptNotice.png'),
     route: 'CollectionAdviceVc',
     line: (c) => `您有${textOf(member(c, 'receipt').count)}笔订单完成配送`,
     unread: (c) => member(c, 'receipt').unread,
@@ -42,7 +42,7 @@ const ROWS: readonly Row[] = [
   },
   {
     title: '退款通知',
-    picture: require('../../resource/message/refundNotice.png'),
+    picture: require('../../resource/icon/refundNotice.png'),
     route: 'RefundNoticeVc',
     line: (c) => `您有${textOf(member(c, 'refund').count)}笔退款`,
     unread: (c) => member(c, 'refund').unread,
@@ -50,7 +50,7 @@ const ROWS: readonly Row[] = [
   },
   {
     title: '系统通知',
-    picture: require('../../resource/message/systemNotice.png'),
+    picture: require('../../resource/icon/systemNotice.png'),
     route: 'SystemNotificationVc',
     // without a system notice to name there is no title to show: the line stays empty
     line: (c) => {

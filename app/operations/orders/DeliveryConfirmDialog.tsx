@@ -10,7 +10,7 @@ interface Props {
   callback: (choice: DeliveryChoice) => unknown;
 }
 
-const SUCCESS = require('../../resource/picture/success.png');
+const SUCCESS = require('../../resource/icon/success.png');
 
 /**
  * The reminder before a delivery starts: goods are due within two hours. It keeps no state of its
