@@ -1,31 +1,10 @@
 import { addComment, commentsOf } from '../comments';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-let storeId: number;
+const demo = demoMerchant();
 
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  const merchant = server.db.findAccount(server.db.settings.demoPhone)!;
-  token = server.db.issueToken(merchant);
-  storeId = server.db.stores.get(merchant.id)!.store_id;
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-type Reply = { code: number; msg: string; data: any };
-
-async function call(path: string, body: unknown, auth: string = token): Promise<Reply> {
-  const res = await fetch(`${server.url}common/v1/business/Comment/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (path: string, body: unknown, auth?: string) =>
+  demo.post(`common/v1/business/Comment/${path}`, body, auth);
 
 const list = (comment_time: unknown, comment_type: unknown, page: unknown = 1) =>
   call('commentList', { comment_time, comment_type, page });
@@ -55,14 +34,14 @@ describe('the demo store', () => {
 });
 
 test('filters by period and score together', async () => {
-  for (const c of commentsOf(server.db, storeId)) c.store_id = -1; // a store of this test's own
+  for (const c of commentsOf(demo.db, demo.storeId)) c.store_id = -1; // a store of this test's own
   const now = Math.floor(Date.now() / 1000);
   const made = [
     [now - 3600, 5],
     [now - 2 * DAY, 3],
     [now - 5 * DAY, 4],
     [now - 10 * DAY, 1],
-  ].map(([add_time, goods_rank]) => addComment(server.db, storeId, { add_time, goods_rank }).comment_id);
+  ].map(([add_time, goods_rank]) => addComment(demo.db, demo.storeId, { add_time, goods_rank }).comment_id);
   const ids = async (time: unknown, type: unknown) =>
     (await list(time, type)).data.data.map((c: any) => c.comment_id);
   const cases: [unknown, unknown, number[]][] = [
@@ -89,7 +68,7 @@ test.each([
 
 describe('answering', () => {
   test('an answer shows in the list as the first child, once; a second answer is refused', async () => {
-    const unanswered = commentsOf(server.db, storeId).find((c) => c.answer === null)!;
+    const unanswered = commentsOf(demo.db, demo.storeId).find((c) => c.answer === null)!;
     const reply = await answer(unanswered.comment_id, ' 谢谢您的好评 ');
     expect(reply).toEqual({ code: 0, msg: '回复成功', data: '' });
     const shown = (await list(0, 0)).data.data.find((c: any) => c.comment_id === unanswered.comment_id);
@@ -103,13 +82,13 @@ describe('answering', () => {
     ['a text past the limit', '好'.repeat(201), '回复内容不能超过200个字'],
     ['no text', undefined, '参数错误'],
   ])('%s is refused with its message and stores nothing', async (_, content, msg) => {
-    const unanswered = commentsOf(server.db, storeId).find((c) => c.answer === null)!;
+    const unanswered = commentsOf(demo.db, demo.storeId).find((c) => c.answer === null)!;
     expect(await answer(unanswered.comment_id, content)).toMatchObject({ code: 1, msg });
     expect(unanswered.answer).toBeNull();
   });
 
   test("another store's comment cannot be answered", async () => {
-    const stranger = addComment(server.db, 777);
+    const stranger = addComment(demo.db, 777);
     expect(await answer(stranger.comment_id, '你好')).toMatchObject({ code: 1, msg: '评价不存在' });
     expect(stranger.answer).toBeNull();
   });

@@ -1,25 +1,9 @@
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
+const demo = demoMerchant();
 
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  token = server.db.issueToken(server.db.findAccount(server.db.settings.demoPhone)!);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function release(body: unknown, auth = token) {
-  const res = await fetch(`${server.url}common/v1/business/goods/addGoodsView`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+const release = (body: unknown, auth?: string) =>
+  demo.post('common/v1/business/goods/addGoodsView', body, auth);
 
 const names = (category: { name: string; son: { name: string }[] }[]) =>
   category.map((c) => [c.name, c.son.map((s) => s.name)]);

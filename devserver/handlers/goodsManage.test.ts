@@ -1,18 +1,8 @@
 import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import { seedStore } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  token = server.db.issueToken(server.db.findAccount(server.db.settings.demoPhone)!);
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const demo = demoMerchant();
 
 type Operation =
   | 'AddGoods'
@@ -23,14 +13,8 @@ type Operation =
   | 'delGoodsApi'
   | 'StoreCountApi';
 
-async function call(operation: Operation, body: unknown, auth = token) {
-  const res = await fetch(`${server.url}${API_TABLE.find((r) => r.name === operation)!.path.slice(1)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+const call = (operation: Operation, body: unknown, auth?: string) =>
+  demo.post(API_TABLE.find((r) => r.name === operation)!.path.slice(1), body, auth);
 
 const names = (reply: { data: { list: { goods_name: string }[] } }) => reply.data.list.map((g) => g.goods_name);
 
@@ -199,9 +183,9 @@ test('shelf, stock and delete act on the store’s own goods and move them betwe
   expect((await call('UpdateGoodsApi', { goods_id: onSale.goods_id })).code).not.toBe(0);
 
   // another store's merchant reaches none of the demo store's goods
-  const other = server.db.addAccount('13900001111', 'abc123');
-  seedStore(server.db, other, 1);
-  const theirs = server.db.issueToken(other);
+  const other = demo.db.addAccount('13900001111', 'abc123');
+  seedStore(demo.db, other, 1);
+  const theirs = demo.db.issueToken(other);
   expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 }, theirs)).data.total).toBe(0);
   const demoGoods = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0];
   for (const [operation, body] of [

@@ -1,31 +1,10 @@
 import { addNotice, noticesOf } from '../messages';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-let storeId: number;
+const demo = demoMerchant();
 
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  const merchant = server.db.findAccount(server.db.settings.demoPhone)!;
-  token = server.db.issueToken(merchant);
-  storeId = server.db.stores.get(merchant.id)!.store_id;
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-type Reply = { code: number; msg: string; data: any };
-
-async function call(path: string, body: unknown, auth: string = token): Promise<Reply> {
-  const res = await fetch(`${server.url}common/v1/business/Message/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (path: string, body: unknown, auth?: string) =>
+  demo.post(`common/v1/business/Message/${path}`, body, auth);
 
 const counts = () => call('messageCount', {});
 const list = (messages_type: unknown, page: unknown = 1) => call('messageList', { messages_type, page });
@@ -50,18 +29,14 @@ describe('the demo store', () => {
       add_time: expect.any(Number),
       order_status: 1,
       shipping_status: expect.any(Number),
-      goods_img: expect.stringMatching(new RegExp(`^${server.url}files/`)),
+      goods_img: expect.stringMatching(new RegExp(`^${demo.url}files/`)),
       goods_name: expect.any(String),
       user_id: expect.any(Number),
       order_amount: expect.any(String),
       goods_num: expect.any(Number),
       order_id: expect.any(Number),
     });
-    const detail = await fetch(`${server.url}common/v1/business/order/orderDetail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', authorization: token },
-      body: JSON.stringify({ order_id: notices[0].order_id }),
-    }).then((r) => r.json());
+    const detail = await demo.post('common/v1/business/order/orderDetail', { order_id: notices[0].order_id });
     expect(detail.code).toBe(0);
     const picture = await fetch(notices[0].goods_img);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -83,8 +58,8 @@ describe('the demo store', () => {
 
 test('pages of 10, newest first, by page alone', async () => {
   for (let i = 0; i < 25; i++)
-    addNotice(server.db, storeId, 'orders', { add_time: 1800000000 - i, order_id: 9000 + i });
-  const all = noticesOf(server.db, storeId, 'orders');
+    addNotice(demo.db, demo.storeId, 'orders', { add_time: 1800000000 - i, order_id: 9000 + i });
+  const all = noticesOf(demo.db, demo.storeId, 'orders');
   const pages = await Promise.all([1, 2, '3'].map((p) => list(0, p)));
   expect(pages.map((p) => p.data.current_page)).toEqual([1, 2, 3]);
   expect(pages.flatMap((p) => p.data.data.map((n: any) => n.id))).toEqual(
@@ -119,12 +94,12 @@ test.each([
 });
 
 test('a store sees its own notices only; a merchant without notices has empty counts', async () => {
-  const other = server.db.addAccount('13911112222', 'abc123');
-  server.db.stores.set(other.id, {
-    ...server.db.stores.get(server.db.findAccount(server.db.settings.demoPhone)!.id)!,
+  const other = demo.db.addAccount('13911112222', 'abc123');
+  demo.db.stores.set(other.id, {
+    ...demo.db.stores.get(demo.db.findAccount(demo.db.settings.demoPhone)!.id)!,
     store_id: 4242,
   });
-  const otherToken = server.db.issueToken(other);
+  const otherToken = demo.db.issueToken(other);
   const { data } = await call('messageCount', {}, otherToken);
   expect(data.orders).toEqual({ count: 0, unread: 0 });
   expect(data.system.data).toBe('');

@@ -1,29 +1,10 @@
 import { setFigures } from '../operating';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-let storeId: number;
+const demo = demoMerchant();
 
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  const merchant = server.db.findAccount(server.db.settings.demoPhone)!;
-  token = server.db.issueToken(merchant);
-  storeId = server.db.stores.get(merchant.id)!.store_id;
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function figures(body: unknown, auth: string = token) {
-  const res = await fetch(`${server.url}common/v1/business/Information/calculateData`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+const figures = (body: unknown, auth?: string) =>
+  demo.post('common/v1/business/Information/calculateData', body, auth);
 
 test('each period has figures of its own; today matches the dashboard; TOP rows by turnover with pictures', async () => {
   const replies = await Promise.all([0, 1, 2, 3].map((type) => figures({ type })));
@@ -33,7 +14,7 @@ test('each period has figures of its own; today matches the dashboard; TOP rows 
     expect(data.top.length).toBeGreaterThan(0);
     const turnover = data.top.map((t: any) => Number(t.price));
     expect([...turnover].sort((a, b) => b - a)).toEqual(turnover);
-    expect(data.top[0].img).toMatch(new RegExp(`^${server.url}files/`));
+    expect(data.top[0].img).toMatch(new RegExp(`^${demo.url}files/`));
   }
   // changes of either sign and of zero occur, so every colour shows
   const changes = replies.flatMap((r) => [
@@ -46,17 +27,17 @@ test('each period has figures of its own; today matches the dashboard; TOP rows 
 });
 
 test('a store without business has zeros and no TOP goods', async () => {
-  const other = server.db.addAccount('13911112222', 'abc123');
-  server.db.stores.set(other.id, {
-    ...server.db.stores.get(server.db.findAccount(server.db.settings.demoPhone)!.id)!,
+  const other = demo.db.addAccount('13911112222', 'abc123');
+  demo.db.stores.set(other.id, {
+    ...demo.db.stores.get(demo.db.findAccount(demo.db.settings.demoPhone)!.id)!,
     store_id: 4242,
   });
-  const { data } = await figures({ type: 2 }, server.db.issueToken(other));
+  const { data } = await figures({ type: 2 }, demo.db.issueToken(other));
   expect(data).toMatchObject({ money: '0.00', num: 0, top: [] });
 });
 
 test('set figures are answered for their period; an unknown period is refused', async () => {
-  setFigures(server.db, storeId, 3, {
+  setFigures(demo.db, demo.storeId, 3, {
     money: '1.00',
     prev_money: '+5%',
     num: 1,

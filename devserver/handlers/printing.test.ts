@@ -1,35 +1,14 @@
 import { seedStore } from '../db';
 import { addOrder, ordersOfStore } from '../orders';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-let storeId: number;
+const demo = demoMerchant();
 
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  const merchant = server.db.findAccount(server.db.settings.demoPhone)!;
-  token = server.db.issueToken(merchant);
-  storeId = server.db.stores.get(merchant.id)!.store_id;
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function printReceipts(body: unknown, auth: string | undefined = token) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (auth) headers.authorization = auth;
-  const res = await fetch(`${server.url}common/v1/business/Store/printDevice`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+const printReceipts = (body: unknown, auth?: string) =>
+  demo.post('common/v1/business/Store/printDevice', body, auth);
 
 test('one order id: the store name and that order with every field a receipt reads', async () => {
-  const [first] = ordersOfStore(server.db, storeId);
+  const [first] = ordersOfStore(demo.db, demo.storeId);
   const reply = await printReceipts({ order_id: first.order_id });
   expect(reply.code).toBe(0);
   expect(reply.data.store).toEqual({ name: '诺华生鲜便利店' });
@@ -56,7 +35,7 @@ test('one order id: the store name and that order with every field a receipt rea
 });
 
 test('several ids joined with ",": the orders in the order asked, a repeated id once', async () => {
-  const [a, b, c] = ordersOfStore(server.db, storeId);
+  const [a, b, c] = ordersOfStore(demo.db, demo.storeId);
   const reply = await printReceipts({ order_id: `${c.order_id},${a.order_id},${b.order_id},${a.order_id}` });
   expect(reply.code).toBe(0);
   expect(reply.data.order.map((o: { order_id: number }) => o.order_id)).toEqual([
@@ -67,15 +46,15 @@ test('several ids joined with ",": the orders in the order asked, a repeated id 
 });
 
 test('an order of another store refuses the whole request and answers nothing of it', async () => {
-  const other = server.db.addAccount('13911112222', 'abc123');
-  const theirs = addOrder(server.db, seedStore(server.db, other, 1).store_id, { user_note: '他店订单' });
-  const [mine] = ordersOfStore(server.db, storeId);
+  const other = demo.db.addAccount('13911112222', 'abc123');
+  const theirs = addOrder(demo.db, seedStore(demo.db, other, 1).store_id, { user_note: '他店订单' });
+  const [mine] = ordersOfStore(demo.db, demo.storeId);
   for (const order_id of [theirs.order_id, `${mine.order_id},${theirs.order_id}`, '999999']) {
     const reply = await printReceipts({ order_id });
     expect(reply).toEqual({ code: 1, msg: '订单不存在', data: '' });
   }
   // the other store's own merchant gets it
-  const reply = await printReceipts({ order_id: theirs.order_id }, server.db.issueToken(other));
+  const reply = await printReceipts({ order_id: theirs.order_id }, demo.db.issueToken(other));
   expect(reply.data.order[0].user_note).toBe('他店订单');
 });
 
@@ -92,7 +71,7 @@ test.each([
 });
 
 test('an account without a store is refused; a missing login answers -101', async () => {
-  const bare = server.db.addAccount('13933334444', 'abc123');
-  expect((await printReceipts({ order_id: 1 }, server.db.issueToken(bare))).msg).toBe('您还没有店铺');
+  const bare = demo.db.addAccount('13933334444', 'abc123');
+  expect((await printReceipts({ order_id: 1 }, demo.db.issueToken(bare))).msg).toBe('您还没有店铺');
   expect((await printReceipts({ order_id: 1 }, '')).code).toBe(-101);
 });

@@ -1,18 +1,8 @@
 import { seedStore } from '../db';
 import { addRefund, REFUND_LIST_TYPES } from '../refunds';
-import { createDevServer, type DevServer } from '../server';
+import { demoMerchant } from './testKit';
 
-let server: DevServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await createDevServer({ controls: true });
-  token = server.db.issueToken(server.db.findAccount(server.db.settings.demoPhone)!);
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const demo = demoMerchant();
 
 const PATHS = {
   RefundListApi: 'common/v1/business/order/refundList',
@@ -20,14 +10,8 @@ const PATHS = {
   RefundCheckApi: 'common/v1/business/order/refundCheck',
 };
 
-async function call(operation: keyof typeof PATHS, body: unknown, auth = token) {
-  const res = await fetch(`${server.url}${PATHS[operation]}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: any };
-}
+const call = (operation: keyof typeof PATHS, body: unknown, auth?: string) =>
+  demo.post(PATHS[operation], body, auth);
 
 const ids = (reply: { data: { list: { id: number }[] } }) => reply.data.list.map((r) => r.id);
 
@@ -101,8 +85,8 @@ test('agreeing moves a refund to the other list as refunded; agreeing again chan
 });
 
 test("another store's refund is neither shown nor agreed to; a decision other than 1 is refused", async () => {
-  const other = server.db.addAccount('13911112222', 'abc123');
-  const theirs = addRefund(server.db, seedStore(server.db, other, 1).store_id, { reason: '他店退款' });
+  const other = demo.db.addAccount('13911112222', 'abc123');
+  const theirs = addRefund(demo.db, seedStore(demo.db, other, 1).store_id, { reason: '他店退款' });
   expect(await call('RefundDetailApi', { id: theirs.id })).toMatchObject({ code: 1, msg: '退款记录不存在' });
   expect(await call('RefundCheckApi', { id: theirs.id, status: 1 })).toMatchObject({ code: 1 });
   expect(theirs.refund_status).toBe(1);
@@ -112,7 +96,7 @@ test("another store's refund is neither shown nor agreed to; a decision other th
   for (const status of [2, 0, undefined])
     expect((await call('RefundCheckApi', { id: mine.id, status })).code).toBe(1);
   // its own merchant sees it
-  const own = await call('RefundDetailApi', { id: theirs.id }, server.db.issueToken(other));
+  const own = await call('RefundDetailApi', { id: theirs.id }, demo.db.issueToken(other));
   expect(own.data.reason).toBe('他店退款');
 });
 
@@ -122,18 +106,12 @@ test("the demo store's refunds show goods pictures this server serves; the detai
     ...(await call('RefundListApi', { type: 'already_refund', page: 1 })).data.list,
   ] as { id: number; goods_img: string }[];
   for (const address of new Set(rows.map((r) => r.goods_img))) {
-    expect(address.startsWith(server.url)).toBe(true);
+    expect(address.startsWith(demo.url)).toBe(true);
     const picture = await fetch(address);
     expect(picture.headers.get('content-type')).toBe('image/png');
   }
   expect((await call('RefundDetailApi', { id: rows[0].id })).data.goods_img).toBe(rows[0].goods_img);
   // where a refund names its own picture, that one is sent
-  const own = addRefund(
-    server.db,
-    server.db.stores.get(server.db.findAccount(server.db.settings.demoPhone)!.id)!.store_id,
-    {
-      goods_img: 'https://img.example/own.png',
-    },
-  );
+  const own = addRefund(demo.db, demo.storeId, { goods_img: 'https://img.example/own.png' });
   expect((await call('RefundDetailApi', { id: own.id })).data.goods_img).toBe('https://img.example/own.png');
 });
