@@ -1,7 +1,10 @@
-import { type AppSession, launchApp, passwordLogin, settled, visible } from './harness';
+import { WEB_COLUMN_MAX_WIDTH } from '../app/foundation/Metrics';
+import { type AppSession, launchApp, passwordLogin, PHONE_VIEWPORT, settled, visible } from './harness';
 
 const PHONE = '13912345678';
 const PASSWORD = 'shop2024';
+/** The shop the stand-in server starts with, its review passed. */
+const SEEDED_PHONE = '13800138000';
 
 describe('pop-ups and the title bar in the browser', () => {
   let app: AppSession;
@@ -38,6 +41,54 @@ describe('pop-ups and the title bar in the browser', () => {
     }
     // the form beneath is as it was: the title bar still goes back one step
     await expect(visible(page, 'nav-title').textContent()).resolves.toBe('商家入驻');
+  });
+
+  test("on 发布商品 the open picture sheet covers the tab bar and stands on the window's bottom edge, at phone width and in a wide window", async () => {
+    app = await launchApp({ loggedInAs: SEEDED_PHONE });
+    const { page } = app;
+
+    const sizes = [PHONE_VIEWPORT, { width: 1280, height: 800 }];
+    for (const [i, size] of sizes.entries()) {
+      // the app reads the column's width as it starts: a window opened at this size
+      await page.setViewportSize(size);
+      if (i > 0) await app.reload();
+      await settled(page);
+      await visible(page, 'tab-study').click();
+      await visible(page, 'goods-title').waitFor();
+      await settled(page);
+      await visible(page, 'goods-photo-add').click();
+      const sheet = visible(page, 'photo-source-sheet');
+      await sheet.waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot(`popups-post-trade-sheet-${size.width}`);
+
+      const box = (await sheet.boundingBox())!;
+      expect(Math.abs(box.y + box.height - size.height)).toBeLessThanOrEqual(1);
+      // within the app's column, as wide as it
+      const column = Math.min(size.width, WEB_COLUMN_MAX_WIDTH);
+      expect(Math.abs(box.width - column)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.x - (size.width - column) / 2)).toBeLessThanOrEqual(1);
+
+      // where 首页 stands in the tab bar the pop-up lies on top: a press there is the sheet's, and
+      // the sheet closes while the page stays
+      const tab = (await visible(page, 'tab-lecture').boundingBox())!;
+      const [x, y] = [tab.x + tab.width / 2, tab.y + tab.height / 2];
+      const hit = await page.evaluate(
+        ([px, py]) => {
+          const top = document.elementFromPoint(px, py);
+          return {
+            popup: !!top?.closest('[data-testid="photo-source"]'),
+            tab: !!top?.closest('[data-testid^="tab-"]'),
+          };
+        },
+        [x, y],
+      );
+      expect(hit).toEqual({ popup: true, tab: false });
+      await page.mouse.click(x, y);
+      await sheet.waitFor({ state: 'hidden' });
+      await page.waitForTimeout(500);
+      await expect(visible(page, 'goods-title').count()).resolves.toBe(1);
+    }
   });
 
   test('a double click on the back arrow takes one back step', async () => {

@@ -15,6 +15,7 @@ import {
   Loading,
   LoginGate,
   type OperationName,
+  PopupLayer,
   type PropsOf,
   type RootStackParamList,
   type RouteName,
@@ -24,6 +25,7 @@ import {
   SingleTonManager,
   type StackNavigation,
   StackSettle,
+  type TabPageRoute,
   StorageManager,
   Toast,
 } from '../app/foundation';
@@ -95,6 +97,15 @@ export interface OpenedScreen {
   rerender(): void;
 }
 
+/** The pages the tab shell shows, which it draws pop-ups above. */
+const TAB_SHELL_PAGES: Record<TabPageRoute, true> = {
+  HomepageVc: true,
+  OperatingDataVc: true,
+  PostTradeVc: true,
+  MessageCenterVc: true,
+  MyPersonalCenterVc: true,
+};
+
 /**
  * Opens the screen of `route` with the props the stack would give it (its params, a fake
  * navigation, a life of its own), inside the same life context the app gives its widgets.
@@ -112,13 +123,15 @@ export function openScreen<R extends RouteName>(
     life,
   } as unknown as PropsOf<R>;
   const back = () => nav.goBack();
-  const element = () => (
+  const screen = () => (
     <ScreenLifeContext.Provider value={life}>
       <BackStepContext.Provider value={back}>
         <Screen {...(props as React.JSX.IntrinsicAttributes & PropsOf<R>)} />
       </BackStepContext.Provider>
     </ScreenLifeContext.Provider>
   );
+  // a tab page's pop-ups are drawn in the layer of the tab shell, over the whole shell
+  const element = () => (route in TAB_SHELL_PAGES ? <PopupLayer>{screen()}</PopupLayer> : screen());
   const view = render(element());
   return {
     nav,

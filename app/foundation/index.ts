@@ -27,6 +27,7 @@ export { SystemAlert } from './popups/SystemAlert';
 export type { ConfirmOptions } from './popups/SystemAlert';
 export { Popup } from './popups/Popup';
 export type { PopupProps } from './popups/Popup';
+export { PopupLayer } from './popups/PopupLayer';
 export { SuccessNoticeDialog } from './popups/SuccessNoticeDialog';
 export type { SuccessNoticeProps } from './popups/SuccessNoticeDialog';
 export { Countdown, CountdownText, secondsLeft } from './widgets/Countdown';

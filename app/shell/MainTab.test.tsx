@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFetchMock } from '../../jest/fetchMock';
@@ -19,6 +19,16 @@ import {
 import AppRoot from './AppRoot';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+/** An element of the drawn tree. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest drawn view around `node`. */
+function hostParent(node: Drawn): Drawn {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+}
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const loginCount = () => routeNames().filter((n) => n === 'MobilePhoneLoginVc').length;
@@ -186,4 +196,22 @@ describe('one loss of the login opens one login screen until a login succeeds', 
     await expect(StorageManager.load('LoginState')).resolves.toEqual({ token: 'new-token' });
     expect(routeNames()).toEqual(['MainTab']);
   });
+});
+
+test("a tab page's pop-up is drawn over the whole shell, after the tab bar, not inside its page", async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-study'));
+  });
+  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('goods-photo-add'));
+  });
+  const sheet = screen.getAllByTestId('photo-source')[0];
+  const shell = hostParent(sheet);
+  // the sheet is a view of the shell itself, drawn after (over) the tab bar; the page holds it no more
+  const drawn = shell.findAll((n: Drawn) => typeof n.type === 'string' && hostParent(n) === shell);
+  const tabBar = drawn.find((n: Drawn) => within(n).queryByTestId('tab-lecture') !== null);
+  expect(tabBar).toBeDefined();
+  expect(drawn.indexOf(sheet)).toBeGreaterThan(drawn.indexOf(tabBar!));
+  expect(within(screen.getByTestId('goods-form')).queryByTestId('photo-source')).toBeNull();
 });

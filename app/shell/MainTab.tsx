@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
 import {
   type AppMessage,
@@ -11,6 +11,7 @@ import {
   isTopic,
   LoginGate,
   MessageTopics,
+  PopupLayer,
   type ScreenProps,
   SingleTonManager,
   type StackNavigation,
@@ -111,7 +112,8 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   render() {
     const insetShift = SingleTonManager.ShareInstance().isIphoneX_All;
     return (
-      <View style={[styles.shell, insetShift && styles.notched]}>
+      // the pop-ups of the tab pages are drawn over the whole shell, the tab bar too
+      <PopupLayer style={[styles.shell, insetShift && styles.notched]}>
         <Tabs.Navigator
           initialRouteName="lecture"
           screenOptions={{
@@ -143,7 +145,7 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
             />
           ))}
         </Tabs.Navigator>
-      </View>
+      </PopupLayer>
     );
   }
 }

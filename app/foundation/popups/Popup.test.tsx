@@ -1,13 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef, useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { Component, createRef, useContext, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { setupFreshApp } from '../../../jest/kit';
+import { BackStepContext } from '../navigation/NavigationBar';
 import { PillButton } from '../screen/PressOnce';
 import { ScreenLife, ScreenLifeContext } from '../screen/ScreenLife';
 import { Popup } from './Popup';
+import { PopupLayer } from './PopupLayer';
 
 setupFreshApp();
+
+/** An element of the drawn tree. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
 
 /** The hardware back key, driven by the test: `press()` is what Android does on a back press. */
 function fakeBackKey() {
@@ -170,5 +175,143 @@ describe('its buttons are guarded by the screen', () => {
     focused = false;
     fireEvent.press(screen.getByTestId('popup-ok'));
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawn in a layer above its screen', () => {
+  /** A button inside the pop-up that takes the back step its screen was given. */
+  function BackStepButton() {
+    const back = useContext(BackStepContext);
+    return <Pressable onPress={() => back?.()} testID="back-step" />;
+  }
+
+  /** A content that throws while drawing once `breakIt` has been called. */
+  let breakIt: () => void = () => undefined;
+  function Fragile() {
+    const [broken, setBroken] = useState(false);
+    breakIt = () => setBroken(true);
+    if (broken) throw new Error('drawing failed');
+    return <Text>好的</Text>;
+  }
+
+  /** Stands for the screen's own error boundary. */
+  class ScreenBoundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? <Text testID="screen-failed">出错了</Text> : this.props.children;
+    }
+  }
+
+  /** A screen with two pop-ups, inside a layer that also holds a tab bar, as the tab shell does. */
+  function renderInLayer(life = new ScreenLife(), action: () => unknown = jest.fn()) {
+    const first = createRef<Popup>();
+    const second = createRef<Popup>();
+    const back = jest.fn();
+    const page = (withScreen: boolean) => (
+      <PopupLayer>
+        {withScreen ? (
+          <ScreenBoundary>
+            <View testID="screen">
+              <ScreenLifeContext.Provider value={life}>
+                <BackStepContext.Provider value={back}>
+                  <Popup ref={first} testID="first">
+                    <Counter />
+                    <BackStepButton />
+                    <PillButton title="确定" onPress={action} testID="popup-ok" />
+                    <Fragile />
+                  </Popup>
+                  <Popup ref={second} position="bottom" testID="second">
+                    <Text>第二个</Text>
+                  </Popup>
+                </BackStepContext.Provider>
+              </ScreenLifeContext.Provider>
+            </View>
+          </ScreenBoundary>
+        ) : null}
+        <View testID="tab-bar" />
+      </PopupLayer>
+    );
+    const view = render(page(true));
+    return { first, second, back, removeScreen: () => view.rerender(page(false)) };
+  }
+
+  const hostParent = (node: Drawn): Drawn | null => {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent;
+  };
+  /** The host views directly inside `parent`, in drawing order (the last lies on top). */
+  const drawnIn = (parent: Drawn) =>
+    parent.findAll((n: Drawn) => typeof n.type === 'string' && hostParent(n) === parent, { deep: true });
+
+  test('an open pop-up is drawn over the whole layer, after the tab bar, not inside its screen', () => {
+    const { first } = renderInLayer();
+    act(() => first.current!.show());
+    const popup = screen.getByTestId('first');
+    const layer = hostParent(popup)!;
+    const drawn = drawnIn(layer);
+    expect(drawn.indexOf(popup)).toBeGreaterThan(drawn.indexOf(screen.getByTestId('tab-bar')));
+    expect(within(screen.getByTestId('screen')).queryByTestId('first')).toBeNull();
+  });
+
+  test("its contents keep the screen's life and back step, and their state between openings", async () => {
+    let focused = true;
+    let finish: () => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { first, back } = renderInLayer(new ScreenLife(() => focused), action);
+    act(() => first.current!.show());
+    fireEvent.press(screen.getByTestId('counter'));
+    fireEvent.press(screen.getByTestId('back-step'));
+    expect(back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('popup-ok'));
+    act(() => first.current!.hide());
+    expect(shown('first')).toBe(false);
+    act(() => first.current!.show());
+    expect(screen.getByText('按了1次')).toBeTruthy();
+    // the press still running holds the guard across the closing
+    fireEvent.press(screen.getByTestId('popup-ok'));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    focused = false;
+    fireEvent.press(screen.getByTestId('popup-ok'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('the one opened last lies on top and the back key closes it first', () => {
+    const { first, second } = renderInLayer();
+    act(() => second.current!.show());
+    act(() => first.current!.show());
+    const drawn = drawnIn(hostParent(screen.getByTestId('first'))!);
+    expect(drawn.indexOf(screen.getByTestId('first'))).toBeGreaterThan(
+      drawn.indexOf(screen.getByTestId('second')),
+    );
+    expect(backKey.press()).toBe(true);
+    expect([shown('first'), shown('second')]).toEqual([false, true]);
+    expect(backKey.press()).toBe(true);
+    expect(shown('second')).toBe(false);
+    expect(backKey.listening()).toBe(0);
+  });
+
+  test("a failure while drawing its contents reaches its screen's boundary; the layer stays", () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { first } = renderInLayer();
+    act(() => first.current!.show());
+    act(() => breakIt());
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(screen.queryByTestId('first', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('it leaves the layer with its screen and gives the back key back', () => {
+    const { first, removeScreen } = renderInLayer();
+    act(() => first.current!.show());
+    removeScreen();
+    expect(screen.queryByTestId('first', { includeHiddenElements: true })).toBeNull();
+    expect(backKey.listening()).toBe(0);
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 });

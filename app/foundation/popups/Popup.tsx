@@ -1,9 +1,11 @@
 import React, { Component } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { BackStepContext } from '../navigation/NavigationBar';
 import { type ScreenLife, ScreenLifeContext } from '../screen/ScreenLife';
 import { Colours } from '../widgets/Theme';
 import { BackKey } from './BackKey';
+import { LayerPortal, PopupLayerContext } from './PopupLayer';
 
 export interface PopupProps {
   /** Where the panel sits: in the middle (the default) or on the bottom edge. */
@@ -24,9 +26,15 @@ export interface PopupProps {
 
 interface State {
   visible: boolean;
+  /** When it was last opened: of the pop-ups in one layer the newest is drawn on top. */
+  openedAt: number;
+  /** A failure while its contents were drawn in the layer, thrown again here for the screen. */
+  failure: { error: unknown } | null;
 }
 
 const OPENING_MS = 200;
+
+let openings = 0;
 
 /**
  * The base of every pop-up. It is mounted with its host screen (placed last in the screen's root
@@ -35,11 +43,15 @@ const OPENING_MS = 200;
  * the panel and the back key (Escape in a browser) close it and then call `onDismiss`. Buttons
  * inside take the screen's guard (PressOnce, PillButton); the back key and the opening animation
  * belong to the screen's life and end with it.
+ *
+ * Where a pop-up layer stands above the screen (the tab shell holds one), the pop-up is drawn
+ * there, over the tab bar too, with the screen's life and back step around its contents as in
+ * the screen; a failure while drawing them still reaches the screen's own boundary.
  */
 export class Popup extends Component<PopupProps, State> {
   static contextType = ScreenLifeContext;
 
-  state: State = { visible: false };
+  state: State = { visible: false, openedAt: 0, failure: null };
   private open = false;
   private progress = new Animated.Value(1);
   /** gives the back key back; held while open */
@@ -59,7 +71,7 @@ export class Popup extends Component<PopupProps, State> {
     const life = this.life;
     const release = BackKey.take(this.onBackKey);
     this.releaseBack = life ? life.own(release) : release;
-    this.setState({ visible: true });
+    this.setState({ visible: true, openedAt: ++openings });
     this.progress.setValue(0);
     const opening = Animated.timing(this.progress, {
       toValue: 1,
@@ -93,6 +105,10 @@ export class Popup extends Component<PopupProps, State> {
     this.props.onDismiss?.();
   };
 
+  private onLayerFailure = (error: unknown): void => {
+    this.setState({ failure: { error } });
+  };
+
   componentWillUnmount(): void {
     this.releaseBack?.();
     this.releaseBack = null;
@@ -108,6 +124,26 @@ export class Popup extends Component<PopupProps, State> {
   }
 
   render() {
+    if (this.state.failure) throw this.state.failure.error;
+    const life = this.context as React.ContextType<typeof ScreenLifeContext>;
+    return (
+      <PopupLayerContext.Consumer>
+        {(layer) => (
+          <BackStepContext.Consumer>
+            {(back) => (
+              <LayerPortal layer={layer} openedAt={this.state.openedAt} onFail={this.onLayerFailure}>
+                <ScreenLifeContext.Provider value={life}>
+                  <BackStepContext.Provider value={back}>{this.renderPopup()}</BackStepContext.Provider>
+                </ScreenLifeContext.Provider>
+              </LayerPortal>
+            )}
+          </BackStepContext.Consumer>
+        )}
+      </PopupLayerContext.Consumer>
+    );
+  }
+
+  private renderPopup() {
     const { position = 'center', veil = 'dim', style, testID = 'popup', children } = this.props;
     const { visible } = this.state;
     return (
