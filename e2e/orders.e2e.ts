@@ -90,6 +90,13 @@ describe('orders', () => {
     await visible(page, 'home-undelivered-arrow').click();
     await visible(page, 'orders-ready').waitFor({ timeout: 20000 });
     await visible(page, 'order-tab-1').filter({ hasText: '待配送(3)' }).waitFor();
+    // with counts of one digit the five tabs fit the phone's width, none cut at the edge
+    const width = page.viewportSize()!.width;
+    for (const i of [0, 1, 2, 3, 4]) {
+      const tab = (await visible(page, `order-tab-${i}`).boundingBox())!;
+      expect(tab.x).toBeGreaterThanOrEqual(0);
+      expect(tab.x + tab.width).toBeLessThanOrEqual(width);
+    }
     await expect(visible(page, 'order-tab-1').getAttribute('aria-selected')).resolves.toBe('true');
     const ready = await shownOrderIds(page, 'order-tick-');
     expect(ready).toHaveLength(3);

@@ -44,7 +44,7 @@ export function OrderTabBar({ labels, selected, onSelect }: OrderTabBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colours.surface, height: 44 },
   row: { flexGrow: 1, justifyContent: 'space-around' },
-  tab: { paddingHorizontal: 10, alignItems: 'center', justifyContent: 'flex-end' },
+  tab: { paddingHorizontal: 7, alignItems: 'center', justifyContent: 'flex-end' },
   text: { fontSize: 14, color: Colours.text, marginBottom: 9 },
   textOn: { color: Colours.orderAccent },
   line: { height: 3, alignSelf: 'stretch', backgroundColor: Colours.transparent },
