@@ -45,7 +45,8 @@ const loadedPictures = (page: Page, prefix: string) =>
     .locator(`[data-testid^="${prefix}"]:visible img`)
     .evaluateAll(
       (imgs) =>
-        (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && !img.src.includes('/goods/remove')).length,
+        (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && !/\/remove\.[^/]*png$/.test(img.src))
+          .length,
     );
 
 describe('goods parts in the browser', () => {
