@@ -105,7 +105,7 @@ describe('the start', () => {
   // mid-range phone, the frames are every frame the browser drew and one asked for every 50 ms
   // (it comes with the next frame the page draws); each is compared with the picture.
   test.each([
-    ['without a stored login (the dashboard opens the login beneath)', false],
+    ['without a stored login (the login is drawn over the tab shell beneath)', false],
     ['with a stored login (the dashboard asks the server beneath)', true],
   ])('one start picture from the first paint until it goes, %s', async (_, loggedIn) => {
     const reference = await referenceFrame();

@@ -11,6 +11,7 @@ import {
   type RouteName,
   StackSettle,
 } from '../foundation';
+import type { StartStack } from './FirstScreen';
 import { MainTab } from './MainTab';
 import { hostFor } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
@@ -59,9 +60,23 @@ function useWebHistory(): StackHistory | null {
   return history;
 }
 
+export interface AppNavigatorProps {
+  /** What the stack opens with; the tab shell is always at its bottom. */
+  start: StartStack;
+}
+
+/** The login over the tab shell, as a start without a stored login would reach it anyway. */
+const LOGIN_OVER_SHELL = { routes: [{ name: 'MainTab' as const }, { name: 'MobilePhoneLoginVc' as const }] };
+
 /** The one stack navigator over the route table; on the web its stack is the browser's history. */
-export default function AppNavigator() {
+export default function AppNavigator({ start }: AppNavigatorProps) {
   const history = useWebHistory();
+  const [initialState] = useState(() => {
+    if (start !== 'login') return undefined;
+    // the dashboard's login gate finds this login open and opens no other
+    LoginGate.openedAtStart();
+    return LOGIN_OVER_SHELL;
+  });
   const onStateChange = () => {
     LoginGate.settled();
     StackSettle.moved();
@@ -70,6 +85,7 @@ export default function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={() => history?.start()}
       onStateChange={onStateChange}
       documentTitle={{ enabled: !!history, formatter: pageTitle }}

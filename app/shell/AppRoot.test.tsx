@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Image, Modal } from 'react-native';
 
 import { until } from '../../jest/kit';
 import AppRoot, { FIRST_SCREEN_LIMIT_MS } from './AppRoot';
 import { __resetFirstScreen } from './FirstScreen';
-import { LoginGate, SCREEN_FAILED_TEXT, StorageManager } from '../foundation';
+import {
+  AppEvents,
+  EventNames,
+  LoginGate,
+  MessageTopics,
+  navigationRef,
+  SCREEN_FAILED_TEXT,
+  StorageManager,
+} from '../foundation';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -107,7 +115,7 @@ describe('the first screen', () => {
     expect(loginCode()).toHaveBeenCalledTimes(1);
     fireEvent.press(picture()!);
     await advance(2000);
-    // the dashboard is drawn and has opened the login, whose code has not come yet
+    // the stack waits for the login's code, which has not come yet
     expect(picture()).toBeTruthy();
     await act(async () => {
       deliver();
@@ -116,6 +124,54 @@ describe('the first screen', () => {
     await advance(0);
     expect(picture()).toBeNull();
     expect(loginCode()).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a stored login the stack opens with the login over the tab shell in one pass, and no second login follows', async () => {
+    const hidden = { includeHiddenElements: true };
+    // what each commit holds from the first one that draws the tab shell
+    const commits: { logins: number }[] = [];
+    let rendered = false;
+    const onCommit = () => {
+      if (!rendered) return;
+      if (commits.length || screen.queryByText('经营数据', hidden))
+        commits.push({ logins: screen.queryAllByText('欢迎您的加入!', hidden).length });
+    };
+    const gate = jest.spyOn(LoginGate, 'open');
+    render(
+      <Profiler id="app" onRender={onCommit}>
+        <AppRoot />
+      </Profiler>,
+    );
+    rendered = true;
+    await advance(0);
+    await advance(2000);
+    expect(picture()).toBeNull();
+    expect(commits[0]).toEqual({ logins: 1 });
+    expect(commits.every((c) => c.logins === 1)).toBe(true);
+    const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+    // the dashboard beneath ran its login gate, which found this login open; it stays in its start look
+    expect(gate).toHaveBeenCalled();
+    expect(gate.mock.results.every((r) => r.value === false)).toBe(true);
+    expect(screen.getByText('马上登录', hidden)).toBeTruthy();
+
+    // the merchant goes on to register; a lost login reported there is still this login's loss
+    await act(async () => {
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'RegisterAccountVc' } });
+    });
+    await advance(0);
+    await act(async () => {
+      AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.tokenLogin, msg: '' });
+    });
+    await advance(0);
+    expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc', 'RegisterAccountVc']);
+    // and back steps lead down to the tab shell, as over a login the dashboard had opened
+    for (let step = 0; step < 2; step++) {
+      await act(async () => navigationRef.goBack());
+      await advance(0);
+    }
+    expect(routes()).toEqual(['MainTab']);
+    gate.mockRestore();
   });
 
   test('with a stored login it is the dashboard: the picture goes with the timer and the login is never loaded', async () => {

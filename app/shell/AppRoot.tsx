@@ -8,7 +8,8 @@ import { LaunchChecker } from '../foundation/store/LaunchChecker';
 import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
 import { AppStatusBar } from './AppStatusBar';
-import { startFirstScreen } from './FirstScreen';
+import type { AppNavigatorProps } from './AppNavigator';
+import { expectedStartStack, onStartStack, type StartStack, startFirstScreen } from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
 import { PagePicture } from './PagePicture';
 import { RootView } from './RootView';
@@ -29,7 +30,9 @@ export function launchMs(): number {
 
 interface State {
   isFirstStart: boolean;
-  Navigator: React.ComponentType | null;
+  Navigator: React.ComponentType<AppNavigatorProps> | null;
+  /** What the navigator opens with, once known: it is drawn only then, in one pass. */
+  startStack: StartStack | null;
   failed: boolean;
   /** The first screen has been drawn beneath the picture (or its code failed and the error page shows). */
   firstScreen: boolean;
@@ -53,13 +56,22 @@ class RootBoundary extends Component<{ children: React.ReactNode; onFail: () => 
 }
 
 /**
- * The root: the start picture at once, the one stack navigator beneath it as soon as its code has
- * loaded (during the start picture), and the notices above all. The navigator's code and the first
- * screen's are fetched side by side; the picture stays until that screen has been drawn beneath it,
- * even when the tap or the timer came earlier, so that no half-built screen shows through.
+ * The root: the start picture at once, the one stack navigator beneath it as soon as its code and
+ * the first screen's have loaded (during the start picture), and the notices above all. The two are
+ * fetched side by side, and the navigator opens with the first screen in place: without a stored
+ * login, the login over the tab shell in one pass. The picture stays until that screen has been
+ * drawn beneath it, even when the tap or the timer came earlier, so that no half-built screen shows
+ * through.
  */
 export default class AppRoot extends Component<object, State> {
-  state: State = { isFirstStart: true, Navigator: null, failed: false, firstScreen: false, pictureDrawn: false };
+  state: State = {
+    isFirstStart: true,
+    Navigator: null,
+    startStack: null,
+    failed: false,
+    firstScreen: false,
+    pictureDrawn: false,
+  };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -81,8 +93,21 @@ export default class AppRoot extends Component<object, State> {
         if (this.mounted) this.setState({ firstScreen: true });
       }),
     );
+    this.stopListening.push(
+      onStartStack((startStack) => {
+        if (this.mounted) this.setState((s) => ({ startStack: s.startStack ?? startStack }));
+      }),
+    );
     this.launchTimer = setTimeout(() => this.setState({ isFirstStart: false }), launchMs());
-    this.limitTimer = setTimeout(() => this.setState({ firstScreen: true }), FIRST_SCREEN_LIMIT_MS);
+    // a first screen whose code never comes: the stack opens without waiting for it any longer
+    this.limitTimer = setTimeout(
+      () =>
+        this.setState((s) => ({
+          firstScreen: true,
+          startStack: s.startStack ?? expectedStartStack() ?? 'shell',
+        })),
+      FIRST_SCREEN_LIMIT_MS,
+    );
     loadNavigator().then(
       (Navigator) => this.mounted && this.setState({ Navigator }),
       (error: unknown) => {
@@ -120,13 +145,13 @@ export default class AppRoot extends Component<object, State> {
 
   /** The picture stays while the start wants it, and until the first screen can be seen. */
   private pictureWanted(): boolean {
-    const { isFirstStart, Navigator, failed, firstScreen } = this.state;
+    const { isFirstStart, Navigator, startStack, failed, firstScreen } = this.state;
     if (failed) return false;
-    return isFirstStart || !Navigator || !firstScreen;
+    return isFirstStart || !Navigator || !startStack || !firstScreen;
   }
 
   render() {
-    const { Navigator, failed } = this.state;
+    const { Navigator, startStack, failed } = this.state;
     const shown = this.pictureWanted();
     return (
       <RootView style={styles.root}>
@@ -134,7 +159,11 @@ export default class AppRoot extends Component<object, State> {
           <View style={styles.root}>
             <AppStatusBar />
             <RootBoundary onFail={this.failed}>
-              {failed ? <ErrorPage route="MainTab" /> : Navigator ? <Navigator /> : null}
+              {failed ? (
+                <ErrorPage route="MainTab" />
+              ) : Navigator && startStack ? (
+                <Navigator start={startStack} />
+              ) : null}
             </RootBoundary>
             {/* whichever picture is on top fades: the page's until the app's has been drawn */}
             <LaunchGuide

@@ -6,9 +6,9 @@ import { FIRST_SCREENS } from './ScreenFolders';
 import type { FirstScreenRoute } from './ScreenFolderTypes';
 
 /**
- * The first screen of a start: the dashboard with a stored login, else the login that the dashboard
- * opens over itself. Its code is asked for while the navigator's loads, not once the dashboard has
- * found no login; and the start picture learns when it has been drawn.
+ * The first screen of a start: the dashboard with a stored login, else the login over it. Its code
+ * is asked for while the navigator's loads, so that the navigator can open with it drawn at once;
+ * and the start picture learns when it has been drawn.
  */
 
 type Loaded<R extends FirstScreenRoute> = React.ComponentType<PropsOf<R>>;
@@ -59,6 +59,38 @@ function settle() {
 }
 
 /**
+ * What the navigator opens with: the tab shell alone, or, when no login is stored, the login above
+ * it, the stack the dashboard's login gate would reach; so both are drawn in one pass.
+ */
+export type StartStack = 'shell' | 'login';
+
+let stack: StartStack | null = null;
+const stackWaiting = new Set<(stack: StartStack) => void>();
+
+function stackKnown(known: StartStack) {
+  if (stack !== null) return;
+  stack = known;
+  for (const listener of [...stackWaiting]) listener(known);
+  stackWaiting.clear();
+}
+
+/**
+ * Calls `listener` once the start knows its stack: the stored login has been read and, without
+ * one, the login's code has loaded (or failed to, when its error page stands in its place).
+ */
+export function onStartStack(listener: (stack: StartStack) => void): () => void {
+  if (stack !== null) listener(stack);
+  else stackWaiting.add(listener);
+  return () => stackWaiting.delete(listener);
+}
+
+/** The stack the start will open with, as far as it is known yet: null before the login is read. */
+export function expectedStartStack(): StartStack | null {
+  if (expected === null) return null;
+  return expected === 'MobilePhoneLoginVc' ? 'login' : 'shell';
+}
+
+/**
  * Reads the stored login and starts loading the screen the start will show first. `onSettled` is
  * called once that screen has been drawn, or once its code failed to load (the error page shows).
  */
@@ -70,7 +102,10 @@ export function startFirstScreen(onSettled: () => void): () => void {
     StorageManager._load(StorageKeys.LoginState, (state) => {
       if (expected !== null) return;
       expected = tokenOf(state) ? 'HomepageVc' : 'MobilePhoneLoginVc';
-      if (expected === 'MobilePhoneLoginVc') loadFirstScreen(expected).catch(() => {});
+      if (expected === 'MobilePhoneLoginVc') {
+        const known = () => stackKnown('login');
+        loadFirstScreen(expected).then(known, known);
+      } else stackKnown('shell');
       if (drawnEarly.has(expected)) settle();
     });
   }
@@ -93,4 +128,6 @@ export function __resetFirstScreen(): void {
   settled = false;
   waiting.clear();
   drawnEarly.clear();
+  stack = null;
+  stackWaiting.clear();
 }

@@ -67,6 +67,10 @@ export const LoginGate = {
     else navigation.navigate('MobilePhoneLoginVc');
     return true;
   },
+  /** The stack opened with the login on it: that login stands for the current loss. */
+  openedAtStart(): void {
+    LoginLoss.markOpened();
+  },
   /** Called by the navigation container whenever the stack has settled on a new state. */
   settled(): void {
     loginPending = false;
