@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { setupFreshApp } from '../../../jest/kit';
 import { PagedList } from './PagedList';
@@ -23,6 +23,20 @@ test('the paged list draws only what is on screen of 2,000 rows', async () => {
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
   expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+});
+
+test.each([
+  ['by default', undefined, true],
+  ['without its own indicator', false, false],
+] as const)('a refresh running shows the pull indicator %s', async (_name, refreshIndicator, shown) => {
+  const life = new ScreenLife();
+  const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
+  render(<PagedListView list={list} refreshIndicator={refreshIndicator} renderItem={() => null} />);
+  await act(async () => {
+    void list.refresh();
+  });
+  expect(list.state).toBe('refreshing');
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(shown);
 });
 
 describe("the web's pull on the paged list", () => {

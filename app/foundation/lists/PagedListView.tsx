@@ -30,6 +30,8 @@ export interface PagedListViewProps<T>
   onPull?: () => void;
   /** What reaching the end does (only when there are rows); by default the list loads more. */
   onLoadMore?: () => void;
+  /** false: a refresh shows no indicator of the list's own (the loading overlay covers the screen instead). */
+  refreshIndicator?: boolean;
 }
 
 interface PointerSource {
@@ -81,6 +83,7 @@ export function PagedListView<T>({
   footerText,
   onPull,
   onLoadMore,
+  refreshIndicator = true,
   testID = 'paged-list',
   ...rest
 }: PagedListViewProps<T>) {
@@ -97,7 +100,7 @@ export function PagedListView<T>({
     return listenForPull(node, () => (pull.current ? pull.current() : void list.refresh()));
   }, [web, list]);
 
-  const refreshing = snapshot.state === 'refreshing';
+  const refreshing = refreshIndicator && snapshot.state === 'refreshing';
   const noRows = snapshot.items.length === 0;
   let emptyView: React.ReactElement | null = null;
   if (noRows && emptyText !== undefined) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { openScreen, opened, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { Loading } from '../../foundation';
@@ -73,6 +74,14 @@ describe('opening', () => {
     expect(screen.getByTestId('orders-page-4')).toBeVisible();
     expect(screen.queryByTestId('orders-page-1')).toBeNull();
     expect(calls.bodies()).toHaveLength(6);
+  });
+
+  test('while a list loads, its own pull indicator is not held: the overlay covers the screen', async () => {
+    openScreen('MyOrdersVc', MyOrdersVc, { identifier: 1 });
+    await server.sendsMore(6, 'OrderListApi');
+    const indicators = screen.UNSAFE_getAllByType(RefreshControl);
+    expect(indicators.length).toBeGreaterThan(0);
+    expect(indicators.map((c) => c.props.refreshing)).toEqual(indicators.map(() => false));
   });
 
   test('a refusal shows its message for each request and leaves that part as it was', async () => {

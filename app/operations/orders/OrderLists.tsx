@@ -76,6 +76,7 @@ export function OrderTabList({
       list={list}
       testID={`orders-${kind}`}
       style={styles.list}
+      refreshIndicator={false}
       emptyText={EMPTY_TEXT}
       footerText={FOOTER_TEXT}
       keyExtractor={keyExtractor}

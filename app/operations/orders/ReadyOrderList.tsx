@@ -241,6 +241,7 @@ export class ReadyOrderList extends Component<Props, State> {
         <PagedListView<OrderRow>
           list={list}
           testID="orders-ready"
+          refreshIndicator={false}
           emptyText={EMPTY_TEXT}
           footerText={FOOTER_TEXT}
           keyExtractor={keyExtractor}
