@@ -1,7 +1,7 @@
 import { type CategoryRecord, categoryRecord, type SpecAttrRecord, specAttrRecord } from '../jest/records';
 import type { DevDb } from './db';
 
-/** The goods form options every store is offered: the spec types and the two-level category tree. */
+/** The goods form options every store is offered: the variant types and the two-level category tree. */
 export interface GoodsFormTables {
   attr: SpecAttrRecord[];
   category: CategoryRecord[];
@@ -37,7 +37,7 @@ function tablesOf(db: DevDb): GoodsFormTables {
   }));
 }
 
-/** The spec types, as copies (the app adds its marks to the records it gets). */
+/** The variant types, as copies (the app adds its marks to the records it gets). */
 export function specTypes(db: DevDb): SpecAttrRecord[] {
   return tablesOf(db).attr.map((a) => ({ ...a }));
 }

@@ -33,13 +33,13 @@ interface GoodsTable {
   clock: number;
 }
 
-/** The spec types a seeded row names, by id (the names stand in the row text). */
+/** The variant types a seeded row names, by id (the names stand in the row text). */
 const SEED_ATTRS = { 颜色: 1, 尺码: 2, 规格: 3, 口味: 4, 产地: 6 } as const;
 type SeedAttr = keyof typeof SEED_ATTRS;
 
 interface SeedStock {
-  /** name and value pairs; none for a single specification */
-  spec: [SeedAttr, string][];
+  /** name and value pairs; none for a single variant */
+  variant: [SeedAttr, string][];
   shop_price: string;
   market_price: string;
   store_count: number;
@@ -55,8 +55,8 @@ interface SeedGoods {
   stock: SeedStock[];
 }
 
-const stock = (spec: [SeedAttr, string][], shop_price: string, market_price: string, store_count: number): SeedStock => ({
-  spec,
+const stock = (variant: [SeedAttr, string][], shop_price: string, market_price: string, store_count: number): SeedStock => ({
+  variant,
   shop_price,
   market_price,
   store_count,
@@ -205,8 +205,8 @@ const SEED: readonly SeedGoods[] = [
   },
 ];
 
-/** A row's spec text: name, value, name, value … one blank apart (the empty text for none). */
-export const specText = (pairs: readonly (readonly [string, string])[]): string =>
+/** A row's variant text: name, value, name, value … one blank apart (the empty text for none). */
+export const variantText = (pairs: readonly (readonly [string, string])[]): string =>
   pairs.map(([name, value]) => `${name} ${value}`).join(' ');
 
 function seedGoods(db: DevDb, table: GoodsTable): void {
@@ -218,8 +218,8 @@ function seedGoods(db: DevDb, table: GoodsTable): void {
     const goods_attribute = g.stock.map((s) => ({
       ...goodsItemRecord().goods_attribute[0],
       goods_attr_id: table.nextAttrId++,
-      attr_ids: s.spec.map(([name]) => SEED_ATTRS[name]).join(','),
-      goods_attr_name: specText(s.spec),
+      attr_ids: s.variant.map(([name]) => SEED_ATTRS[name]).join(','),
+      goods_attr_name: variantText(s.variant),
       shop_price: s.shop_price,
       market_price: s.market_price,
       store_count: s.store_count,

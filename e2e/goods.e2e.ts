@@ -46,7 +46,7 @@ describe('goods', () => {
     await app?.close();
   });
 
-  test('publish a goods item with two pictures, two spec rows and a description; then stock, shelf, edit and delete it in 商品管理', async () => {
+  test('publish a goods item with two pictures, two variant rows and a description; then stock, shelf, edit and delete it in 商品管理', async () => {
     app = await launchApp({ loggedInAs: SEEDED_PHONE });
     const { page } = app;
 
@@ -78,9 +78,9 @@ describe('goods', () => {
     await tap(page, 'description-save');
     await visible(page, 'goods-description-value').filter({ hasText: '已编辑' }).waitFor();
 
-    // two spec types, two rows
+    // two variant types, two rows
     await tap(page, 'goods-spec-type');
-    // the first two spec types offered (the first mark is 单规格)
+    // the first two variant types offered (the first mark is 单规格)
     const marks = page.locator('[data-testid="spec-type-dialog"] [role="checkbox"]');
     await marks.nth(2).waitFor();
     await settled(page);

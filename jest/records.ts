@@ -351,7 +351,7 @@ export function commentRecord(overrides: Partial<CommentRecord> = {}): CommentRe
 /** One stored stock row of a goods item. */
 export interface GoodsAttributeRow {
   goods_attr_id: number;
-  /** The row's specification type ids joined by ",". */
+  /** The row's variant type ids joined by ",". */
   attr_ids: string;
   /** Type names and values, one blank between items; the empty text for a single-specification row. */
   goods_attr_name: string;
@@ -378,7 +378,7 @@ export type GoodsItemOverrides = Partial<Omit<GoodsItemRecord, 'goods_attribute'
 };
 
 /**
- * A goods item on sale with one stock row of its own spec. Unless given, the stock rows take ids
+ * A goods item on sale with one stock row of its own variant. Unless given, the stock rows take ids
  * from the goods id and their place, and the item's stock is the sum of its rows'.
  */
 export function goodsItemRecord(overrides: GoodsItemOverrides = {}): GoodsItemRecord {
@@ -437,7 +437,7 @@ export function storedGoodsRecord(overrides: GoodsItemOverrides & Partial<Omit<S
   };
 }
 
-/** A spec type the goods forms offer (an element of `attr` of the goods form options). */
+/** A variant type the goods forms offer (an element of `attr` of the goods form options). */
 export interface SpecAttrRecord {
   attr_id: number;
   attr_name: string;
@@ -461,7 +461,7 @@ export function categoryRecord(id: number, name: string, children: string[] = []
   return { id, name, son: children.map((child, i) => ({ id: id * 100 + i + 1, name: child })) };
 }
 
-/** The `data` of the goods form options: the spec types and the category tree. */
+/** The `data` of the goods form options: the variant types and the category tree. */
 export function goodsFormOptions(
   attr: SpecAttrRecord[] = [],
   category: CategoryRecord[] = [],

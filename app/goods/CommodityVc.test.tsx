@@ -159,7 +159,7 @@ describe('the stock dialog', () => {
     expect(isOpen('stock-dialog')).toBe(true);
   }
 
-  test('lists the stock rows by their spec text ("单规格" for none) with their stock; sends only the row typed in last', async () => {
+  test('lists the stock rows by their variant text ("单规格" for none) with their stock; sends only the row typed in last', async () => {
     await openStock();
     expect(screen.getByTestId('stock-row-0')).toHaveTextContent('颜色 红 尺码 XL', { exact: false });
     expect(screen.getByTestId('stock-row-1')).toHaveTextContent('单规格', { exact: false });

@@ -71,7 +71,7 @@ function describeGoods(content: string, img: string[]) {
   });
 }
 
-/** Chooses the spec types of these ids in the sheet and saves it. */
+/** Chooses the variant types of these ids in the sheet and saves it. */
 async function chooseSpecTypes(...ids: string[]) {
   await press('goods-spec-type');
   for (const id of ids) await press(`spec-type-${id}`);
@@ -88,7 +88,7 @@ function fillRow(index: number, values: string[], shop: string, market: string, 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 const textOfRow = (testID: string) => screen.getByTestId(testID);
 
-/** A form complete down to its two spec rows. */
+/** A form complete down to its two variant rows. */
 async function completeForm() {
   const page = await openForm();
   type('goods-title', '新疆哈密瓜');
@@ -104,7 +104,7 @@ async function completeForm() {
   return page;
 }
 
-test('"保存" checks the form in order, one notice a press: title, picture, category, description, spec rows', async () => {
+test('"保存" checks the form in order, one notice a press: title, picture, category, description, variant rows', async () => {
   const page = await openForm();
   const save = async () => {
     toast.mockClear();
@@ -120,7 +120,7 @@ test('"保存" checks the form in order, one notice a press: title, picture, cat
   chooseCategory(page, 11, '新鲜水果');
   expect(await save()).toEqual(['请编辑商品详情数据']);
   describeGoods('香甜', ['https://pic.example.cn/d1.png']);
-  // a complete form without spec rows: the editor hands over nothing
+  // a complete form without variant rows: the editor hands over nothing
   expect(await save()).toEqual(['请选填写完整']);
   // with an incomplete row the editor's own notice comes first and the form says nothing
   await chooseSpecTypes('4');
@@ -208,7 +208,7 @@ test('"保存" pressed twice in one tick publishes once', async () => {
   expect(server.to('AddGoods')).toHaveLength(1);
 });
 
-test('"重置" at any time empties the form; the spec sheet keeps its marks', async () => {
+test('"重置" at any time empties the form; the variant sheet keeps its marks', async () => {
   const page = await openForm();
   type('goods-title', '哈密瓜');
   await addPhoto('https://pic.example.cn/a.png');

@@ -48,7 +48,7 @@ const EMPTY_FORM = {
 
 /**
  * "发布商品", the third tab: the goods form of a new goods item. It stays mounted with the tab
- * shell and keeps what was entered until "重置" or a successful publish. The spec editor's "保存"
+ * shell and keeps what was entered until "重置" or a successful publish. The variant editor's "保存"
  * is the form's submit: its rows come to `OnSubmit`, which checks the form in order and sends
  * `AddGoods` once at a time.
  */
@@ -96,7 +96,7 @@ export class PostTradeVc extends GoodsForm<Props, State> {
     }
   }
 
-  /** "重置", and after a successful publish: an empty form; the spec type sheet keeps its marks. */
+  /** "重置", and after a successful publish: an empty form; the variant type sheet keeps its marks. */
   ResetInput = () => {
     this.detailMsg = { content: '', img: [] };
     this.EditType.current?.cleanDate();

@@ -52,7 +52,7 @@ describe('decoding stored rows', () => {
       ],
       '颜色+尺码',
     ],
-    ['a single specification', { attr_ids: '', goods_attr_name: '' }, [], '单规格'],
+    ['a single variant', { attr_ids: '', goods_attr_name: '' }, [], '单规格'],
     ['a trailing blank', { attr_ids: '3', goods_attr_name: '颜色 红 ' }, [{ attr_id: '3', attr_name: '颜色', value: '红' }], '颜色'],
     ['blanks around the text (the summary trims, the rows do not)', { attr_ids: '3', goods_attr_name: ' 颜色 红' }, [{ attr_id: '3', attr_name: '', value: '颜色' }], '颜色'],
     ['a name without a value', { attr_ids: '3', goods_attr_name: '颜色' }, [{ attr_id: '3', attr_name: '颜色', value: '' }], '单规格'],

@@ -1,18 +1,18 @@
 /**
- * The rows of a goods item's specifications and their checks.
+ * The rows of a goods item's variants and their checks.
  *
- * A row (`SpecRow`) is one priced variant: one value per chosen spec type, the discount price, the
+ * A row (`SpecRow`) is one priced variant: one value per chosen variant type, the discount price, the
  * market price, the stock and an optional picture. Prices and stock stay the texts typed; a row
  * rebuilt from a stored goods item holds what the server sent, text or number, and there a number
  * 0 counts as empty while the text "0" does not.
  *
  * Records are shared, not copied, on purpose: the first row taken from a template is the template
- * itself (what is typed into it stays with the template), and the template's values are the spec
+ * itself (what is typed into it stays with the template), and the template's values are the variant
  * type records of the dialog, so a later dialog save that empties a record's `value` empties that
  * row's value too.
  */
 
-/** A spec type offered by the server; `opinion` is whether the dialog has it chosen. */
+/** A variant type offered by the server; `opinion` is whether the dialog has it chosen. */
 export interface SpecAttr {
   attr_id: number | string;
   attr_name: string;
@@ -22,7 +22,7 @@ export interface SpecAttr {
   [field: string]: unknown;
 }
 
-/** The value of one spec type in one row. */
+/** The value of one variant type in one row. */
 export interface SpecValue {
   attr_id: number | string;
   attr_name: string;
@@ -58,7 +58,7 @@ export function isRow(value: unknown): value is SpecRow {
 
 /**
  * The template a dialog save gives: the chosen records themselves as its values (each `value`
- * emptied on the record), or no values for a single specification.
+ * emptied on the record), or no values for a single variant.
  */
 export function templateOf(chosen?: readonly SpecAttr[] | null): SpecRow {
   const data = (chosen ?? []).map((record) => {

@@ -56,7 +56,7 @@ function keyOf(row: SpecRow): string {
 }
 
 /**
- * The spec rows of a goods form: one framed box per priced variant with its values, prices,
+ * The variant rows of a goods form: one framed box per priced variant with its values, prices,
  * stock and optional picture; "添加规格" and the form's "保存". Rows are changed in place, since
  * the first row taken from a template is the template itself (see SpecRows). The form draws
  * `<SpecPictureSheet of={editorRef} />` among its pop-ups for the row pictures.

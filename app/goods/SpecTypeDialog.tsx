@@ -25,7 +25,7 @@ export const AT_MOST_TWO = '最多选择两个规格';
 interface Props {
   /** The chosen types in list order (one or two), or nothing for "单规格". */
   callback: (chosen?: SpecAttr[]) => void;
-  /** The host form's life: the spec types are asked through it. */
+  /** The host form's life: the variant types are asked through it. */
   life: ScreenLife;
 }
 
@@ -37,7 +37,7 @@ interface State {
   changType: boolean;
 }
 
-/** A spec type as it arrives: a record with an id; every further field stays on it. */
+/** A variant type as it arrives: a record with an id; every further field stays on it. */
 function specTypesOf(data: unknown): SpecAttr[] {
   return listOf(recordOf(data)?.attr)
     .map((item) => recordOf(item))
@@ -46,7 +46,7 @@ function specTypesOf(data: unknown): SpecAttr[] {
 }
 
 /**
- * The sheet "选择规格类型": a single specification, or one or two of the server's spec types.
+ * The sheet "选择规格类型": a single variant, or one or two of the server's variant types.
  * It loads the types once when its form mounts (only with a stored login) and keeps its marks
  * between openings for as long as the form lives; "取消" undoes no tap.
  */

@@ -1,4 +1,4 @@
-// Test helpers of the goods screens and parts.
+// Test helpers of the goods screens and their editors.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type PhotoPickerService, StorageKeys, StorageManager } from '../foundation';

@@ -1,5 +1,5 @@
 // The screens of this folder are registered by the composition root from ./screens; the goods
-// forms build on the parts below.
+// forms build on the pickers and editors below.
 export { GoodsCategoryVc } from './GoodsCategoryVc';
 export type { CategoryDepth, CategoryNode } from './GoodsCategoryVc';
 export { GoodsSearchField, GOODS_SEARCH_LIMIT } from './GoodsSearchField';

@@ -8,7 +8,7 @@ const release = (body: unknown, auth?: string) =>
 const names = (category: { name: string; son: { name: string }[] }[]) =>
   category.map((c) => [c.name, c.son.map((s) => s.name)]);
 
-test('the options: spec types with their ids and names, a two-level tree in which some categories have no children', async () => {
+test('the options: variant types with their ids and names, a two-level tree in which some categories have no children', async () => {
   const reply = await release({});
   expect(reply.code).toBe(0);
   expect(reply.data.attr.map((a: { attr_id: number; attr_name: string }) => [a.attr_id, a.attr_name])).toEqual([

@@ -6,7 +6,7 @@ const SEARCH_LIMIT = 50;
 
 export const goodsHandlers: HandlerMap = {
   /**
-   * The goods form options: the spec types (`attr`) and the category tree (`category`), searched
+   * The goods form options: the variant types (`attr`) and the category tree (`category`), searched
    * by name with `cate_name` (at most 50 characters). `depth` names the tab the picker shows; the
    * tree answered is the same for both.
    */

@@ -18,7 +18,7 @@ const call = (operation: Operation, body: unknown, auth?: string) =>
 
 const names = (reply: { data: { list: { goods_name: string }[] } }) => reply.data.list.map((g) => g.goods_name);
 
-/** A publish body as the form builds it: two spec rows of two types. */
+/** A publish body as the form builds it: two variant rows of two types. */
 const publish = (overrides: Record<string, unknown> = {}) => ({
   cate_id: 104,
   content: '香甜可口',
@@ -119,10 +119,10 @@ test.each([
   ['a first-level category that has children', { cate_id: 1 }],
   ['no description', { content: '' }],
   ['no description picture', { detail_image: [] }],
-  ['no spec row', { info: [] }],
+  ['no variant row', { info: [] }],
   ['a price that is not a number', { info: [{ ...publish().info[0], shop_price: 'abc' }] }],
   ['a stock that is not a whole number', { info: [{ ...publish().info[0], store_count: '1.5' }] }],
-  ['an empty spec value', { info: [{ ...publish().info[0], data: [{ attr_id: 1, attr_name: '规格', value: '' }] }] }],
+  ['an empty variant value', { info: [{ ...publish().info[0], data: [{ attr_id: 1, attr_name: '规格', value: '' }] }] }],
 ])('publishing with %s is refused and stores nothing', async (_case, overrides) => {
   const reply = await call('AddGoods', publish(overrides));
   expect(reply.code).not.toBe(0);

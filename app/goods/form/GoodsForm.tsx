@@ -30,7 +30,7 @@ export interface GoodsFormState extends MainPhotosState {
   cateId: unknown;
   classTip: string;
   tip: string;
-  /** the template of the last spec type save, or an empty list for none */
+  /** the template of the last variant type save, or an empty list for none */
   goodsList: SpecTemplate;
   /** the form has a description: a result came, or the stored item has one */
   content: boolean;
@@ -48,7 +48,7 @@ export interface GoodsFormKind {
 
 /**
  * The goods form both the publish tab and the edit screen are: the title with its counter, the
- * main pictures, the category, the description and the spec rows. The spec editor's "保存" is the
+ * main pictures, the category, the description and the variant rows. The variant editor's "保存" is the
  * form's submit; its rows go to the subclass's `_ReleaseDetails`, one save at a time.
  */
 export abstract class GoodsForm<P extends GoodsFormProps, S extends GoodsFormState> extends Component<P, S> {
@@ -82,7 +82,7 @@ export abstract class GoodsForm<P extends GoodsFormProps, S extends GoodsFormSta
   /** Removes the main picture at `index`. */
   protected abstract _deletephoto: (index: number) => void;
 
-  /** Saves the form with the spec editor's rows, or nothing when it holds none. */
+  /** Saves the form with the variant editor's rows, or nothing when it holds none. */
   protected abstract _ReleaseDetails(rows?: SpecRow[]): Promise<void>;
 
   textChange = (title: string) => this.patch({ title, fontNumber: title.length });
@@ -103,7 +103,7 @@ export abstract class GoodsForm<P extends GoodsFormProps, S extends GoodsFormSta
     return sent;
   };
 
-  /** The main pictures' sheet, the spec type sheet and the spec picture sheet. */
+  /** The main pictures' sheet, the variant type sheet and the variant picture sheet. */
   protected renderPopups() {
     return (
       <>

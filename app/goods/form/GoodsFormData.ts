@@ -8,7 +8,7 @@ export const PHOTO_LIMIT = 5;
 
 export const SINGLE_SPEC = '单规格';
 
-/** What "规格类型" reads after a spec type save: the names joined by "+", or "单规格" for none. */
+/** What "规格类型" reads after a variant type save: the names joined by "+", or "单规格" for none. */
 export function tipOf(chosen?: readonly SpecAttr[] | null): string {
   if (!chosen || chosen.length === 0) return SINGLE_SPEC;
   return chosen.map((record) => textOf(record.attr_name).replace(/,/g, '+')).join('+');
@@ -99,7 +99,7 @@ export function storedRowsOf(record: Record<string, unknown> | null): Record<str
 
 /**
  * The summary of a loaded goods item, from its first stored row: the names (even items of its
- * trimmed spec text split at single blanks) joined by "+" when it has a value, else "单规格". A
+ * trimmed variant text split at single blanks) joined by "+" when it has a value, else "单规格". A
  * goods item without stock rows has no summary.
  */
 export function storedTip(rows: readonly Record<string, unknown>[]): string {
@@ -112,8 +112,8 @@ export function storedTip(rows: readonly Record<string, unknown>[]): string {
 
 /**
  * The stored rows as the editor's rows: ids from `attr_ids` split at ",", names and values from
- * the even and odd items of the spec text split at single blanks (not trimmed), one value per id;
- * prices, stock and picture as stored. A row with the empty spec text has no values.
+ * the even and odd items of the variant text split at single blanks (not trimmed), one value per id;
+ * prices, stock and picture as stored. A row with the empty variant text has no values.
  */
 export function goodsLIst(rows: readonly Record<string, unknown>[]): SpecRow[] {
   return rows.map((row) => {

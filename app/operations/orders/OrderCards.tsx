@@ -44,7 +44,7 @@ export function CardBadge({ children, testID }: { children: React.ReactNode; tes
   );
 }
 
-/** One goods row: the picture, the name, the chosen specification, the quantity and the line's price. */
+/** One goods row: the picture, the name, the chosen variant, the quantity and the line's price. */
 export function GoodsRow({
   goods,
   framed = false,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../foundation';
 import { type RefundRow, shown } from './RefundText';
 
-/** The goods of a refund: the picture (74 x 74), name, specification, "x" count and "￥" price. */
+/** The goods of a refund: the picture (74 x 74), name, variant, "x" count and "￥" price. */
 export function RefundGoods({ row }: { row: RefundRow | null }) {
   const img = shown(row, 'goods_img');
   return (

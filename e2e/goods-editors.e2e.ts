@@ -49,7 +49,7 @@ const loadedPictures = (page: Page, prefix: string) =>
           .length,
     );
 
-describe('goods parts in the browser', () => {
+describe('the goods editors in the browser', () => {
   let app: AppSession;
   afterEach(async () => {
     await app?.close();
@@ -131,7 +131,7 @@ describe('goods parts in the browser', () => {
     }
   });
 
-  test('the spec sheet and editor: a single specification takes one row, and its checks answer each press', async () => {
+  test('the variant sheet and editor: a single variant takes one row, and its checks answer each press', async () => {
     app = await launchApp({ loggedInAs: SEEDED_PHONE });
     const { page } = app;
     await tap(page, 'tab-study');

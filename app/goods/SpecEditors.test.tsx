@@ -26,7 +26,7 @@ interface FormState {
   tip: string;
 }
 
-/** The goods form's part in this: the template from each dialog save, then "添加规格". */
+/** What the goods form does here: the template from each dialog save, then "添加规格". */
 class Form extends Component<{ life: ScreenLife }, FormState> {
   state: FormState = { goodsList: [], tip: '' };
   dialog = createRef<SpecTypeDialog>();
@@ -99,7 +99,7 @@ const editor = () => host.current!.editor.current!;
 /** The form hands the editor rows rebuilt from a stored goods item. */
 const storedRows = (rows: SpecRow[]) => act(() => editor().ChangeArr(rows));
 
-describe('the spec type sheet', () => {
+describe('the variant type sheet', () => {
   test('it asks for the types with an empty body only when a login is stored', async () => {
     await openForm(undefined, false);
     expect(await server.sendsMore(0, 'ReleaseApi')).toBe(false);
@@ -169,7 +169,7 @@ describe('"添加规格"', () => {
   test.each([
     ['complete', ['9.9', '12', '100'], '单规格只需一个表格'],
     ['without its price', ['', '12', '100'], '请填写完整'],
-  ] as const)('single specification, first row %s: "%s" and no second row', async (_case, fields, notice) => {
+  ] as const)('single variant, first row %s: "%s" and no second row', async (_case, fields, notice) => {
     await openForm();
     await chooseTypes('single');
     await fill(0, [], [...fields]);
@@ -300,10 +300,10 @@ describe('"保存"', () => {
   });
 });
 
-describe('the spec picture', () => {
+describe('the variant picture', () => {
   test.each([
     ['refused', refused('上传失败'), false],
-    ['accepted', uploaded('https://img.example.cn/spec.png'), true],
+    ['accepted', uploaded('https://img.example.cn/variant.png'), true],
   ] as const)('an upload %s: the overlay covers it and goes; the picture shows only when stored', async (_case, reply, shown) => {
     await openForm();
     await chooseTypes('single');
@@ -320,7 +320,7 @@ describe('the spec picture', () => {
     if (!shown) return;
     await fill(0, []);
     await press('spec-save');
-    expect((submitted.mock.calls[0][0] as SpecRow[])[0].attr_img).toBe('https://img.example.cn/spec.png');
+    expect((submitted.mock.calls[0][0] as SpecRow[])[0].attr_img).toBe('https://img.example.cn/variant.png');
     await press('spec-row-0-picture-delete');
     expect(screen.getByText('0/1')).toBeTruthy();
     expect(server.to('UploadImage')).toHaveLength(1);
