@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { WEB_COLUMN_MAX_WIDTH } from '../foundation/Metrics';
+import { Colours } from '../foundation/widgets/Theme';
 
 /**
  * The root view on the web: nothing there uses the gesture handler, so plain views. In a window
@@ -18,10 +19,7 @@ export function RootView({ style, children, ...rest }: ViewProps) {
   );
 }
 
-/** The window around the column: a quiet grey that none of the screens uses. */
-const BACKDROP = '#D9DCE1';
-
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: BACKDROP },
+  window: { flex: 1, alignItems: 'center', backgroundColor: Colours.webBackdrop },
   column: { flex: 1, alignSelf: 'center', width: '100%', maxWidth: WEB_COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

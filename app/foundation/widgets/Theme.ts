@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
  * screens' accent (#1E92C3) is not the selected tab's (#1D92C3).
  */
 export const Colours = {
+  /** in a browser wider than a phone: the window around the app's column, a grey no screen uses */
+  webBackdrop: '#D9DCE1',
   /** the page behind rows and cards */
   page: '#F5F5F5',
   /** rows, cards, sheets */
@@ -84,9 +86,9 @@ export const Colours = {
   codeBand: '#F5F5F5',
   /** the dark area behind the scanner */
   scanArea: '#333333',
-  /** the goods screens' blue: the chosen category tab, the spec sheet's "保存", a description ready to save */
+  /** the goods screens' blue: the chosen category tab, the variant sheet's "保存", a description ready to save */
   goodsAccent: '#1D92C3',
-  /** the empty ring of a spec type not chosen */
+  /** the empty ring of a variant type not chosen */
   markRing: '#CCCCCC',
   /** a text counter of the goods screens below its limit (at the limit it is `highlight`) */
   counter: '#C5C5C5',
