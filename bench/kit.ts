@@ -1,5 +1,5 @@
 /**
- * What every benchmark part shares: building a web app, serving it on 127.0.0.1, one measured page
+ * What every benchmark suite shares: building a web app, serving it on 127.0.0.1, one measured page
  * load in a fresh browser context, and medians in a table.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { API_TABLE } from '../app/foundation/api/ApiTable';
+import { settingsFromEnv } from '../devserver/settings';
 import { isLoopback, PHONE_VIEWPORT } from '../e2e/harness';
 import { type Condition, MARK_BINDING, probeScript } from './probe';
 
@@ -21,7 +23,7 @@ export interface BenchOptions {
 }
 
 /** One benchmark: `npm run bench -- <name>` runs it alone. */
-export interface BenchPart {
+export interface BenchSuite {
   name: string;
   describe: string;
   run(options: BenchOptions): Promise<void>;
@@ -320,4 +322,21 @@ export function table(rows: readonly Row[], names: readonly string[]): string {
   return [render(lines[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.slice(1).map(render)].join(
     '\n',
   );
+}
+
+/** A login token from devserver's own login operation, for the seeded demo merchant. */
+export async function demoToken(server: Served): Promise<string> {
+  const row = API_TABLE.find((r) => r.name === 'Login');
+  if (!row) throw new Error('the API table has no Login operation');
+  const { demoPhone, demoPassword } = settingsFromEnv();
+  const res = await fetch(new URL(row.path, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: demoPhone, password: demoPassword, type: 'normal' }),
+  });
+  const reply = (await res.json().catch(() => null)) as { code?: unknown; data?: { token?: unknown } } | null;
+  const token = reply?.data?.token;
+  if (String(reply?.code) !== '0' || typeof token !== 'string' || !token)
+    throw new Error(`devserver refused the demo login (HTTP ${res.status}, code ${String(reply?.code)})`);
+  return token;
 }

@@ -12,17 +12,16 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_TABLE } from '../app/foundation/api/ApiTable';
-import { settingsFromEnv } from '../devserver/settings';
 import { isLoopback, launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import {
-  type BenchPart,
+  type BenchSuite,
   CPU_SLOWDOWN,
   exportWeb,
   median,
   REPO_ROOT,
   type Served,
   serveWithDevserver,
+  demoToken,
 } from './kit';
 
 const SIZES = [20, 2000] as const;
@@ -72,23 +71,6 @@ interface Run {
   beforeRequest: number;
   /** ms from the end of its reply to the first byte */
   afterReply: number;
-}
-
-/** A login token from the server's own login operation, for the seeded demo merchant. */
-async function demoToken(server: Served): Promise<string> {
-  const row = API_TABLE.find((r) => r.name === 'Login');
-  if (!row) throw new Error('the API table has no Login operation');
-  const { demoPhone, demoPassword } = settingsFromEnv();
-  const res = await fetch(new URL(row.path, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: demoPhone, password: demoPassword, type: 'normal' }),
-  });
-  const reply = (await res.json().catch(() => null)) as { code?: unknown; data?: { token?: unknown } } | null;
-  const token = reply?.data?.token;
-  if (String(reply?.code) !== '0' || typeof token !== 'string' || !token)
-    throw new Error(`devserver refused the demo login (HTTP ${res.status}, code ${String(reply?.code)})`);
-  return token;
 }
 
 /** devserver serving the build, its demo store seeded with `readyOrders` orders awaiting delivery. */
@@ -277,7 +259,7 @@ async function runOrders({ runs }: { runs: number }): Promise<void> {
   }
 }
 
-export const ordersPart: BenchPart = {
+export const ordersSuite: BenchSuite = {
   name: 'orders',
   describe: 'opening 待配送 with 20 and 2,000 orders, and 打印小票 to the first byte at the printer',
   run: runOrders,

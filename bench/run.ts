@@ -1,16 +1,16 @@
 /**
- * Benchmarks of the web build: `npm run bench [-- PART… --runs N]`.
- * With no part named, every part runs. The number of runs comes from `--runs N`, else BENCH_RUNS, else 9.
+ * Benchmarks of the web build: `npm run bench [-- SUITE… --runs N]`.
+ * With no suite named, every suite runs. The number of runs comes from `--runs N`, else BENCH_RUNS, else 9.
  */
-import type { BenchPart } from './kit';
-import { ordersPart } from './orders';
-import { startPart } from './start';
+import type { BenchSuite } from './kit';
+import { ordersSuite } from './orders';
+import { startSuite } from './start';
 
-const PARTS: readonly BenchPart[] = [startPart, ordersPart];
+const SUITES: readonly BenchSuite[] = [startSuite, ordersSuite];
 const DEFAULT_RUNS = 9;
 
 export interface Invocation {
-  parts: BenchPart[];
+  suites: BenchSuite[];
   runs: number;
 }
 
@@ -21,7 +21,7 @@ function parseRuns(text: string | undefined, from: string): number {
   return runs;
 }
 
-/** Reads the command line; an unknown part or a bad run count is an error with the reason. */
+/** Reads the command line; an unknown suite or a bad run count is an error with the reason. */
 export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Invocation {
   const names: string[] = [];
   let runs = env.BENCH_RUNS ? parseRuns(env.BENCH_RUNS, 'BENCH_RUNS') : DEFAULT_RUNS;
@@ -32,12 +32,12 @@ export function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv): Invo
     else if (arg.startsWith('-')) throw new Error(`unknown option ${arg}`);
     else names.push(arg);
   }
-  const known = PARTS.map((p) => p.name);
+  const known = SUITES.map((p) => p.name);
   const unknown = names.filter((n) => !known.includes(n));
   if (unknown.length)
-    throw new Error(`unknown part ${unknown.join(', ')}; the parts are: ${known.join(', ')}`);
-  const parts = names.length ? PARTS.filter((p) => names.includes(p.name)) : [...PARTS];
-  return { parts, runs };
+    throw new Error(`unknown suite ${unknown.join(', ')}; the suites are: ${known.join(', ')}`);
+  const suites = names.length ? SUITES.filter((p) => names.includes(p.name)) : [...SUITES];
+  return { suites, runs };
 }
 
 async function main() {
@@ -46,12 +46,12 @@ async function main() {
     invocation = parseArgs(process.argv.slice(2), process.env);
   } catch (e) {
     console.error(`bench: ${(e as Error).message}`);
-    console.error('usage: npm run bench -- [PART…] [--runs N]');
+    console.error('usage: npm run bench -- [SUITE…] [--runs N]');
     process.exit(2);
   }
-  for (const part of invocation.parts) {
-    console.log(`\n== ${part.name}: ${part.describe}`);
-    await part.run({ runs: invocation.runs });
+  for (const suite of invocation.suites) {
+    console.log(`\n== ${suite.name}: ${suite.describe}`);
+    await suite.run({ runs: invocation.runs });
   }
 }
 

@@ -11,11 +11,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_TABLE } from '../app/foundation/api/ApiTable';
-import { settingsFromEnv } from '../devserver/settings';
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import {
-  type BenchPart,
+  type BenchSuite,
   CPU_SLOWDOWN,
   exportWeb,
   type LoadResult,
@@ -25,6 +23,7 @@ import {
   type Served,
   serveWithDevserver,
   table,
+  demoToken,
 } from './kit';
 import type { Condition } from './probe';
 
@@ -70,23 +69,6 @@ async function tapPicture(name: string, page: Page): Promise<void> {
   await page.mouse.click(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
 }
 
-/** A login token from devserver's own login operation, for the seeded demo merchant. */
-async function demoToken(server: Served): Promise<string> {
-  const row = API_TABLE.find((r) => r.name === 'Login');
-  if (!row) throw new Error('the API table has no Login operation');
-  const { demoPhone, demoPassword } = settingsFromEnv();
-  const res = await fetch(new URL(row.path, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: demoPhone, password: demoPassword, type: 'normal' }),
-  });
-  const reply = (await res.json().catch(() => null)) as { code?: unknown; data?: { token?: unknown } } | null;
-  const token = reply?.data?.token;
-  if (String(reply?.code) !== '0' || typeof token !== 'string' || !token)
-    throw new Error(`devserver refused the demo login (HTTP ${res.status}, code ${String(reply?.code)})`);
-  return token;
-}
-
 interface Round {
   login: LoadResult;
   dashboard: LoadResult;
@@ -118,7 +100,10 @@ async function round(browser: Browser, apps: Apps, turn: number): Promise<Round>
         until: 'screen',
         initScripts: [NO_WAIT],
         // the web build keeps the login record in the browser's storage under "LoginState"
-        localStorage: { ...LATER_START, LoginState: JSON.stringify({ token: await demoToken(apps.norvale) }) },
+        localStorage: {
+          ...LATER_START,
+          LoginState: JSON.stringify({ token: await demoToken(apps.norvale) }),
+        },
       }),
     tapped: () =>
       measureLoad(browser, {
@@ -145,10 +130,19 @@ async function round(browser: Browser, apps: Apps, turn: number): Promise<Round>
 function rows(rounds: readonly Round[]): Row[] {
   // Norvale's first screen (the login, or the dashboard with a stored login) against the floor's and
   // the blank app's one text, in the same rounds
-  const row = (label: string, unit: Row['unit'], pick: (l: LoadResult) => number, ours: keyof Round): Row => ({
+  const row = (
+    label: string,
+    unit: Row['unit'],
+    pick: (l: LoadResult) => number,
+    ours: keyof Round,
+  ): Row => ({
     label,
     unit,
-    values: [rounds.map((r) => pick(r[ours])), rounds.map((r) => pick(r.floor)), rounds.map((r) => pick(r.blank))],
+    values: [
+      rounds.map((r) => pick(r[ours])),
+      rounds.map((r) => pick(r.floor)),
+      rounds.map((r) => pick(r.blank)),
+    ],
   });
   const screen = (l: LoadResult) => l.marks.screen ?? NaN;
   return [
@@ -210,7 +204,8 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
     const loads = rounds.flatMap((r) => Object.values(r));
     const blocked = new Set(loads.flatMap((l) => l.blocked));
     const lost = rounds.filter((r) => !('screen' in r.tapped.marks)).length;
-    const gz = (pick: (r: Round) => LoadResult) => (rounds.every((r) => pick(r).js.servedGzip) ? 'gzip' : 'uncompressed');
+    const gz = (pick: (r: Round) => LoadResult) =>
+      rounds.every((r) => pick(r).js.servedGzip) ? 'gzip' : 'uncompressed';
     console.log(`\nmedians of ${runs} rounds\n`);
     console.log(table(rows(rounds), ['Norvale', 'floor', 'blank']));
     console.log(
@@ -239,7 +234,7 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
   }
 }
 
-export const startPart: BenchPart = {
+export const startSuite: BenchSuite = {
   name: 'start',
   describe: 'start bytes, times and heap of the web build against the navigation floor and a blank Expo app',
   run: runStart,

@@ -183,3 +183,16 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, ms = 10
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 5000 });
 }
+
+/** Pulls the visible list down from its top with the mouse, as a finger would. */
+export async function pullDown(page: Page, testId: string) {
+  const box = await visible(page, testId).boundingBox();
+  if (!box) throw new Error(`no list ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 50, { steps: 5 });
+  await page.mouse.move(x, y + 120, { steps: 5 });
+  await page.mouse.up();
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { Common } from '../app/operations/printer/EscCommands';
 import { toHexText } from '../app/operations/printer/HexText';
 import { listTypeOf, type OrderRow, ordersOfStore } from '../devserver/orders';
-import { type AppSession, eventually, expectToast, launchApp, settled, visible } from './harness';
+import { type AppSession, eventually, expectToast, launchApp, pullDown, settled, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
 
@@ -55,19 +55,6 @@ async function shownOrderIds(page: Page, prefix: string): Promise<number[]> {
     .locator(`[data-testid^="${prefix}"]:visible`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.slice(prefix.length)));
-}
-
-/** Pulls the visible list down from its top with the mouse, as a finger would. */
-async function pullDown(page: Page, testId: string) {
-  const box = await visible(page, testId).boundingBox();
-  if (!box) throw new Error(`no list ${testId}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 50, { steps: 5 });
-  await page.mouse.move(x, y + 120, { steps: 5 });
-  await page.mouse.up();
 }
 
 describe('orders', () => {

@@ -18,6 +18,7 @@ import {
   expectToast,
   launchApp,
   PHONE_VIEWPORT,
+  pullDown,
   settled,
   visible,
 } from './harness';
@@ -65,19 +66,6 @@ function builtFiles(ending: string): string[] {
   return (readdirSync(root, { recursive: true }) as string[])
     .filter((f) => f.endsWith(ending))
     .map((f) => '/' + f.split(path.sep).join('/'));
-}
-
-/** Pulls the visible list down from its top with the mouse, as a finger would. */
-async function pullDown(page: Page, testId: string) {
-  const box = await visible(page, testId).boundingBox();
-  if (!box) throw new Error(`no list ${testId}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 50, { steps: 5 });
-  await page.mouse.move(x, y + 120, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** The ids of the refund rows on the visible list, top to bottom. */
