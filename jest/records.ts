@@ -353,7 +353,7 @@ export interface GoodsAttributeRow {
   goods_attr_id: number;
   /** The row's variant type ids joined by ",". */
   attr_ids: string;
-  /** Type names and values, one blank between items; the empty text for a single-specification row. */
+  /** Type names and values, one blank between items; the empty text for a single-variant row. */
   goods_attr_name: string;
   shop_price: string;
   market_price: string;
