@@ -7,6 +7,9 @@ import { PagedList } from './PagedList';
 import { listenForPull, PagedListView, PULL_DISTANCE } from './PagedListView';
 import { ScreenLife } from '../screen/ScreenLife';
 
+// every request goes to the fake server, which answers only when a test says so
+const { server } = setupFreshApp({ quietWarnings: true });
+
 test('the paged list draws only what is on screen of 2,000 rows', async () => {
   const life = new ScreenLife();
   const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
@@ -37,6 +40,9 @@ test.each([
   });
   expect(list.state).toBe('refreshing');
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(shown);
+  await server.answer('OrderListApi', { code: 0, msg: '', data: { page: 1, total: 0, list: [] } });
+  expect(list.state).not.toBe('refreshing');
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 describe("the web's pull on the paged list", () => {
@@ -74,7 +80,6 @@ describe("the web's pull on the paged list", () => {
 });
 
 describe('the empty text and the footer', () => {
-  const { server } = setupFreshApp({ quietWarnings: true });
 
   function drawn() {
     const life = new ScreenLife();
