@@ -4,7 +4,7 @@ import React, { Profiler } from 'react';
 import { Image, Modal } from 'react-native';
 
 import { until } from '../../jest/kit';
-import AppRoot, { FIRST_SCREEN_LIMIT_MS } from './AppRoot';
+import AppRoot, { FIRST_SCREEN_LIMIT_MS, PICTURE_FADE_MS } from './AppRoot';
 import { __resetFirstScreen } from './FirstScreen';
 import {
   AppEvents,
@@ -13,6 +13,7 @@ import {
   MessageTopics,
   navigationRef,
   SCREEN_FAILED_TEXT,
+  SingleTonManager,
   StorageManager,
 } from '../foundation';
 
@@ -52,13 +53,13 @@ async function advance(ms: number) {
   });
 }
 
-test('a later start: the picture shows for 2 s over the tab shell, and the check writes nothing', async () => {
+test('a later start: the picture shows for 2 s over the first screen, and the check writes nothing', async () => {
   await AsyncStorage.setItem('FirstLaunch', 'true');
   jest.mocked(AsyncStorage.setItem).mockClear();
   render(<AppRoot />);
   await advance(0);
   expect(picture()).toBeTruthy();
-  expect(screen.getByText('经营数据', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('欢迎您的加入!', { includeHiddenElements: true })).toBeTruthy();
   await advance(1999);
   expect(picture()).toBeTruthy();
   await advance(1);
@@ -99,7 +100,8 @@ test('the back key closes the picture window and leaves the stack beneath as it 
   const modal = screen.UNSAFE_getByType(Modal);
   act(() => modal.props.onRequestClose());
   expect(picture()).toBeNull();
-  expect(screen.getByText('经营数据', { includeHiddenElements: true })).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+  expect(screen.getByText('欢迎您的加入!')).toBeTruthy();
 });
 
 describe('the first screen', () => {
@@ -126,15 +128,15 @@ describe('the first screen', () => {
     expect(loginCode()).toHaveBeenCalledTimes(1);
   });
 
-  test('without a stored login the stack opens with the login over the tab shell in one pass, and no second login follows', async () => {
+  test('without a stored login the stack opens with the login over the tab shell, the login drawn alone first; no second login follows', async () => {
     const hidden = { includeHiddenElements: true };
-    // what each commit holds from the first one that draws the tab shell
-    const commits: { logins: number }[] = [];
+    // what each commit holds from the first one that draws the login
+    const commits: { logins: number; shell: boolean }[] = [];
     let rendered = false;
     const onCommit = () => {
       if (!rendered) return;
-      if (commits.length || screen.queryByText('经营数据', hidden))
-        commits.push({ logins: screen.queryAllByText('欢迎您的加入!', hidden).length });
+      const logins = screen.queryAllByText('欢迎您的加入!', hidden).length;
+      if (commits.length || logins) commits.push({ logins, shell: !!screen.queryByText('经营数据', hidden) });
     };
     const gate = jest.spyOn(LoginGate, 'open');
     render(
@@ -146,10 +148,15 @@ describe('the first screen', () => {
     await advance(0);
     await advance(2000);
     expect(picture()).toBeNull();
-    expect(commits[0]).toEqual({ logins: 1 });
-    expect(commits.every((c) => c.logins === 1)).toBe(true);
     const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+    // the tab shell beneath waits until the picture's fade is over, then draws itself
+    expect(commits[0]).toEqual({ logins: 1, shell: false });
+    expect(screen.queryByText('经营数据', hidden)).toBeNull();
+    expect(gate).not.toHaveBeenCalled();
+    await advance(PICTURE_FADE_MS);
+    expect(screen.getByText('经营数据', hidden)).toBeTruthy();
+    expect(commits.every((c) => c.logins === 1)).toBe(true);
     // the dashboard beneath ran its login gate, which found this login open; it stays in its start look
     expect(gate).toHaveBeenCalled();
     expect(gate.mock.results.every((r) => r.value === false)).toBe(true);
@@ -172,6 +179,51 @@ describe('the first screen', () => {
     }
     expect(routes()).toEqual(['MainTab']);
     gate.mockRestore();
+  });
+
+  describe('the merchant leaves the start login before the tab shell beneath has drawn', () => {
+    const hidden = { includeHiddenElements: true };
+    const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    async function leaveStartLogin(meanwhile = () => {}) {
+      await AsyncStorage.setItem('FirstLaunch', 'true');
+      render(<AppRoot />);
+      await advance(0);
+      fireEvent.press(picture()!);
+      await advance(0);
+      expect(screen.queryByText('经营数据', hidden)).toBeNull();
+      meanwhile();
+      await act(async () => navigationRef.goBack());
+      await advance(0);
+    }
+
+    test('back: the shell draws at once and its dashboard stays in its start look, no second login', async () => {
+      const gate = jest.spyOn(LoginGate, 'open');
+      await leaveStartLogin();
+      expect(routes()).toEqual(['MainTab']);
+      expect(screen.getByText('经营数据')).toBeTruthy();
+      expect(screen.getByText('马上登录')).toBeTruthy();
+      expect(gate.mock.results.map((r) => r.value)).toEqual([false]);
+      // a later loss asks again, and gets a login
+      await act(async () => {
+        AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.tokenLogin, msg: '' });
+      });
+      await advance(0);
+      expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+      gate.mockRestore();
+    });
+
+    test('after a login succeeded meanwhile, the first loss is a loss of its own and opens a login', async () => {
+      await leaveStartLogin(() => {
+        SingleTonManager.ShareInstance().setToken('new-token');
+        StorageManager._sava('LoginState', { token: 'new-token' });
+      });
+      expect(routes()).toEqual(['MainTab']);
+      await act(async () => {
+        AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.tokenLogin, msg: '' });
+      });
+      await advance(0);
+      expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
+    });
   });
 
   test('with a stored login it is the dashboard: the picture goes with the timer and the login is never loaded', async () => {

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, PureComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,13 @@ import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
 import { AppStatusBar } from './AppStatusBar';
 import type { AppNavigatorProps } from './AppNavigator';
-import { expectedStartStack, onStartStack, type StartStack, startFirstScreen } from './FirstScreen';
+import {
+  expectedStartStack,
+  onStartStack,
+  type StartStack,
+  startFirstScreen,
+  startPictureGone,
+} from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
 import { PagePicture } from './PagePicture';
 import { RootView } from './RootView';
@@ -17,6 +23,8 @@ import { RootView } from './RootView';
 export const LAUNCH_MS = 2000;
 /** A first screen that has not been drawn by then (it threw while drawing) no longer holds the picture. */
 export const FIRST_SCREEN_LIMIT_MS = 10000;
+/** The picture's fade on its way out (the window's, and the page's own). */
+export const PICTURE_FADE_MS = 300;
 
 /**
  * How long the start picture stays by itself. The benchmark sets `__NORVALE_LAUNCH_MS__` before the
@@ -56,6 +64,17 @@ class RootBoundary extends Component<{ children: React.ReactNode; onFail: () => 
 }
 
 /**
+ * The navigator, drawn again only when what it opens with changes: the root's own changes (the
+ * picture's wait, its hand-over, the first screen drawn) leave the screens beneath as they are.
+ */
+class NavigatorSlot extends PureComponent<{ Navigator: React.ComponentType<AppNavigatorProps>; start: StartStack }> {
+  render() {
+    const { Navigator, start } = this.props;
+    return <Navigator start={start} />;
+  }
+}
+
+/**
  * The root: the start picture at once, the one stack navigator beneath it as soon as its code and
  * the first screen's have loaded (during the start picture), and the notices above all. The two are
  * fetched side by side, and the navigator opens with the first screen in place: without a stored
@@ -74,6 +93,7 @@ export default class AppRoot extends Component<object, State> {
   };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
+  private goneTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private stopListening: (() => void)[] = [];
 
@@ -120,13 +140,17 @@ export default class AppRoot extends Component<object, State> {
   componentDidUpdate() {
     // the page's own picture goes once the app's is drawn in its place; when the picture goes
     // before that, the page's fades out itself
-    if (!this.pictureWanted()) PagePicture.fadeOut();
+    if (this.pictureWanted()) return;
+    PagePicture.fadeOut();
+    // what waits beneath the first screen draws once the picture's fade is over
+    if (!this.goneTimer) this.goneTimer = setTimeout(startPictureGone, PICTURE_FADE_MS);
   }
 
   componentWillUnmount() {
     this.mounted = false;
     if (this.launchTimer) clearTimeout(this.launchTimer);
     if (this.limitTimer) clearTimeout(this.limitTimer);
+    if (this.goneTimer) clearTimeout(this.goneTimer);
     for (const stop of this.stopListening) stop();
   }
 
@@ -162,7 +186,7 @@ export default class AppRoot extends Component<object, State> {
               {failed ? (
                 <ErrorPage route="MainTab" />
               ) : Navigator && startStack ? (
-                <Navigator start={startStack} />
+                <NavigatorSlot Navigator={Navigator} start={startStack} />
               ) : null}
             </RootBoundary>
             {/* whichever picture is on top fades: the page's until the app's has been drawn */}

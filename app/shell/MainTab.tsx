@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import React, { Component, startTransition } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppMessage,
@@ -18,6 +18,7 @@ import {
   type TabPageRoute,
   Utils,
 } from '../foundation';
+import { afterStartPicture } from './FirstScreen';
 import { HostedScreen } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
 
@@ -75,14 +76,33 @@ const Tabs = createBottomTabNavigator();
 
 interface State {
   selectedTab: TabKey;
+  /**
+   * The tabs and their pages are drawn: from the start, unless the stack opened with the login over
+   * the shell; then once the start picture has gone (so the start draws the login alone), or as
+   * soon as the shell comes to the front.
+   */
+  drawn: boolean;
 }
 
 /** The bottom tab shell; every shell on the stack also answers a lost login. */
 export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
-  state: State = { selectedTab: 'lecture' };
+  state: State = { selectedTab: 'lecture', drawn: this.props.navigation.isFocused() };
 
   componentDidMount() {
     this.props.life.listen(AppEvents.addListener(EventNames.subscriptionMsg, this.subMsgHandle));
+    if (!this.state.drawn) {
+      const stops: (() => void)[] = [];
+      const draw = (soon: boolean) => {
+        for (const stop of stops) stop();
+        if (!this.props.life.alive || this.state.drawn) return;
+        // beneath the login it is drawn in pieces, so the login keeps taking the merchant's input
+        if (soon) this.setState({ drawn: true });
+        else startTransition(() => this.setState({ drawn: true }));
+      };
+      stops.push(this.props.navigation.addListener('focus', () => draw(true)));
+      stops.push(afterStartPicture(() => draw(false)));
+      this.props.life.own(() => stops.forEach((stop) => stop()));
+    }
   }
 
   subMsgHandle = (payload: AppMessage) => {
@@ -111,6 +131,7 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
 
   render() {
     const insetShift = SingleTonManager.ShareInstance().isIphoneX_All;
+    if (!this.state.drawn) return <View style={[styles.shell, insetShift && styles.notched]} />;
     return (
       // the pop-ups of the tab pages are drawn over the whole shell, the tab bar too
       <PopupLayer style={[styles.shell, insetShift && styles.notched]}>

@@ -42,6 +42,12 @@ export function currentRouteName(): string | undefined {
 }
 
 let loginPending = false;
+/**
+ * The stack opened with the login over the tab shell, whose dashboard draws only after it: the first
+ * time its gate asks, it finds the login it would have opened already answered, even when the
+ * merchant has left that login by then.
+ */
+let startLoginAnswers = false;
 
 function loginOnStack(): boolean {
   if (!navigationRef.isReady()) return false;
@@ -58,6 +64,11 @@ export const LoginGate = {
     navigation: Pick<StackNavigation, 'navigate' | 'push'>,
     how: 'navigate' | 'push' = 'navigate',
   ): boolean {
+    if (startLoginAnswers) {
+      startLoginAnswers = false;
+      // unless a login has succeeded since: then this is a loss of its own
+      if (LoginLoss.opened) return false;
+    }
     if (loginPending || currentRouteName() === 'MobilePhoneLoginVc') return false;
     // the merchant went on from the login screen (to register, to reset): that login still stands
     if (LoginLoss.opened && loginOnStack()) return false;
@@ -70,6 +81,7 @@ export const LoginGate = {
   /** The stack opened with the login on it: that login stands for the current loss. */
   openedAtStart(): void {
     LoginLoss.markOpened();
+    startLoginAnswers = true;
   },
   /** Called by the navigation container whenever the stack has settled on a new state. */
   settled(): void {
@@ -78,6 +90,7 @@ export const LoginGate = {
   /** Tests only. */
   __reset(): void {
     loginPending = false;
+    startLoginAnswers = false;
     LoginLoss.loggedIn();
   },
 };
