@@ -4,7 +4,7 @@ import React, { Profiler } from 'react';
 import { Image, Modal } from 'react-native';
 
 import { until } from '../../jest/kit';
-import AppRoot, { FIRST_SCREEN_LIMIT_MS, PICTURE_FADE_MS } from './AppRoot';
+import AppRoot, { FIRST_SCREEN_LIMIT_MS } from './AppRoot';
 import { __resetFirstScreen } from './FirstScreen';
 import {
   AppEvents,
@@ -150,17 +150,10 @@ describe('the first screen', () => {
     expect(picture()).toBeNull();
     const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(routes()).toEqual(['MainTab', 'MobilePhoneLoginVc']);
-    // the tab shell beneath waits until the picture's fade is over, then draws itself
+    // the login is drawn alone: the tab shell beneath waits until it comes to the front
     expect(commits[0]).toEqual({ logins: 1, shell: false });
     expect(screen.queryByText('经营数据', hidden)).toBeNull();
     expect(gate).not.toHaveBeenCalled();
-    await advance(PICTURE_FADE_MS);
-    expect(screen.getByText('经营数据', hidden)).toBeTruthy();
-    expect(commits.every((c) => c.logins === 1)).toBe(true);
-    // the dashboard beneath ran its login gate, which found this login open; it stays in its start look
-    expect(gate).toHaveBeenCalled();
-    expect(gate.mock.results.every((r) => r.value === false)).toBe(true);
-    expect(screen.getByText('马上登录', hidden)).toBeTruthy();
 
     // the merchant goes on to register; a lost login reported there is still this login's loss
     await act(async () => {
@@ -178,10 +171,17 @@ describe('the first screen', () => {
       await advance(0);
     }
     expect(routes()).toEqual(['MainTab']);
+    expect(commits.every((c) => c.logins <= 1)).toBe(true);
+    // the shell drew when it came to the front; its dashboard's gate found the start's login answered
+    expect(screen.getByText('经营数据')).toBeTruthy();
+    expect(screen.getByText('马上登录')).toBeTruthy();
+    expect(gate).toHaveBeenCalled();
+    expect(gate.mock.results.every((r) => r.value === false)).toBe(true);
+    expect(routes()).toEqual(['MainTab']);
     gate.mockRestore();
   });
 
-  describe('the merchant leaves the start login before the tab shell beneath has drawn', () => {
+  describe('the merchant leaves the start login by the back step', () => {
     const hidden = { includeHiddenElements: true };
     const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
     async function leaveStartLogin(meanwhile = () => {}) {

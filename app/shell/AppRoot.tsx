@@ -9,13 +9,7 @@ import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
 import { AppStatusBar } from './AppStatusBar';
 import type { AppNavigatorProps } from './AppNavigator';
-import {
-  expectedStartStack,
-  onStartStack,
-  type StartStack,
-  startFirstScreen,
-  startPictureGone,
-} from './FirstScreen';
+import { expectedStartStack, onStartStack, type StartStack, startFirstScreen } from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
 import { PagePicture } from './PagePicture';
 import { RootView } from './RootView';
@@ -23,8 +17,6 @@ import { RootView } from './RootView';
 export const LAUNCH_MS = 2000;
 /** A first screen that has not been drawn by then (it threw while drawing) no longer holds the picture. */
 export const FIRST_SCREEN_LIMIT_MS = 10000;
-/** The picture's fade on its way out (the window's, and the page's own). */
-export const PICTURE_FADE_MS = 300;
 
 /**
  * How long the start picture stays by itself. The benchmark sets `__NORVALE_LAUNCH_MS__` before the
@@ -93,7 +85,6 @@ export default class AppRoot extends Component<object, State> {
   };
   private launchTimer: ReturnType<typeof setTimeout> | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
-  private goneTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private stopListening: (() => void)[] = [];
 
@@ -140,17 +131,13 @@ export default class AppRoot extends Component<object, State> {
   componentDidUpdate() {
     // the page's own picture goes once the app's is drawn in its place; when the picture goes
     // before that, the page's fades out itself
-    if (this.pictureWanted()) return;
-    PagePicture.fadeOut();
-    // what waits beneath the first screen draws once the picture's fade is over
-    if (!this.goneTimer) this.goneTimer = setTimeout(startPictureGone, PICTURE_FADE_MS);
+    if (!this.pictureWanted()) PagePicture.fadeOut();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     if (this.launchTimer) clearTimeout(this.launchTimer);
     if (this.limitTimer) clearTimeout(this.limitTimer);
-    if (this.goneTimer) clearTimeout(this.goneTimer);
     for (const stop of this.stopListening) stop();
   }
 

@@ -112,31 +112,6 @@ export function startFirstScreen(onSettled: () => void): () => void {
   return () => waiting.delete(onSettled);
 }
 
-let pictureGone = false;
-const pictureWaiting = new Set<() => void>();
-
-/** The start picture has gone, its fade too: the root says so. */
-export function startPictureGone(): void {
-  if (pictureGone) return;
-  pictureGone = true;
-  for (const listener of [...pictureWaiting]) listener();
-  pictureWaiting.clear();
-}
-
-/**
- * Calls `listener` once the start picture has gone (at once if it has). What stands beneath the
- * first screen waits for this to draw itself, so that it takes no time from the first screen nor
- * from the picture's fade.
- */
-export function afterStartPicture(listener: () => void): () => void {
-  if (pictureGone) {
-    listener();
-    return () => undefined;
-  }
-  pictureWaiting.add(listener);
-  return () => pictureWaiting.delete(listener);
-}
-
 const drawnEarly = new Set<RouteName>();
 
 /** A screen that a start may show first has been drawn. */
@@ -155,6 +130,4 @@ export function __resetFirstScreen(): void {
   drawnEarly.clear();
   stack = null;
   stackWaiting.clear();
-  pictureGone = false;
-  pictureWaiting.clear();
 }

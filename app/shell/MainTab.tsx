@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { Component, startTransition } from 'react';
+import React, { Component } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,7 +18,6 @@ import {
   type TabPageRoute,
   Utils,
 } from '../foundation';
-import { afterStartPicture } from './FirstScreen';
 import { HostedScreen } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
 
@@ -78,8 +77,8 @@ interface State {
   selectedTab: TabKey;
   /**
    * The tabs and their pages are drawn: from the start, unless the stack opened with the login over
-   * the shell; then once the start picture has gone (so the start draws the login alone), or as
-   * soon as the shell comes to the front.
+   * the shell; then only once the shell comes to the front. The start draws the login alone, and a
+   * login that succeeds pushes a shell of its own, so this one may never need drawing.
    */
   drawn: boolean;
 }
@@ -91,17 +90,11 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
   componentDidMount() {
     this.props.life.listen(AppEvents.addListener(EventNames.subscriptionMsg, this.subMsgHandle));
     if (!this.state.drawn) {
-      const stops: (() => void)[] = [];
-      const draw = (soon: boolean) => {
-        for (const stop of stops) stop();
-        if (!this.props.life.alive || this.state.drawn) return;
-        // beneath the login it is drawn in pieces, so the login keeps taking the merchant's input
-        if (soon) this.setState({ drawn: true });
-        else startTransition(() => this.setState({ drawn: true }));
-      };
-      stops.push(this.props.navigation.addListener('focus', () => draw(true)));
-      stops.push(afterStartPicture(() => draw(false)));
-      this.props.life.own(() => stops.forEach((stop) => stop()));
+      const stop = this.props.navigation.addListener('focus', () => {
+        stop();
+        this.setState({ drawn: true });
+      });
+      this.props.life.own(stop);
     }
   }
 

@@ -43,9 +43,9 @@ export function currentRouteName(): string | undefined {
 
 let loginPending = false;
 /**
- * The stack opened with the login over the tab shell, whose dashboard draws only after it: the first
- * time its gate asks, it finds the login it would have opened already answered, even when the
- * merchant has left that login by then.
+ * The stack opened with the login over the tab shell, whose dashboard draws only when the merchant
+ * comes back down to it: the first gate that asks once that login has left the stack (the
+ * dashboard's) finds the login it would have opened already answered.
  */
 let startLoginAnswers = false;
 
@@ -64,14 +64,14 @@ export const LoginGate = {
     navigation: Pick<StackNavigation, 'navigate' | 'push'>,
     how: 'navigate' | 'push' = 'navigate',
   ): boolean {
+    if (loginPending || currentRouteName() === 'MobilePhoneLoginVc') return false;
+    // the merchant went on from the login screen (to register, to reset): that login still stands
+    if (LoginLoss.opened && loginOnStack()) return false;
     if (startLoginAnswers) {
       startLoginAnswers = false;
       // unless a login has succeeded since: then this is a loss of its own
       if (LoginLoss.opened) return false;
     }
-    if (loginPending || currentRouteName() === 'MobilePhoneLoginVc') return false;
-    // the merchant went on from the login screen (to register, to reset): that login still stands
-    if (LoginLoss.opened && loginOnStack()) return false;
     loginPending = true;
     LoginLoss.markOpened();
     if (how === 'push') navigation.push('MobilePhoneLoginVc');
