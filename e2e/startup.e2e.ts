@@ -20,6 +20,16 @@ describe('start-up', () => {
     expect(app.blocked).toEqual([]);
   });
 
+  test('Escape, the back key of a browser, closes the picture long before its 2 s', async () => {
+    app = await launchApp({ skipLaunchPicture: false });
+    const picture = app.page.getByTestId('launch-page-0');
+    await picture.waitFor({ state: 'visible' });
+    const since = Date.now();
+    await app.page.keyboard.press('Escape');
+    await picture.waitFor({ state: 'detached', timeout: 4000 });
+    expect(Date.now() - since).toBeLessThan(1500);
+  });
+
   test('a tap removes the picture; the five tabs show with 首页 selected, and each press selects its tab', async () => {
     // a stored login, so that the dashboard's login gate leaves the shell in view
     app = await launchApp({ loggedInAs: '13800138000' });

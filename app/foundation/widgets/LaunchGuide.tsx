@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Utils } from '../Metrics';
+import { LaunchWindow } from './LaunchWindow';
 import { Colours } from './Theme';
 
 const PICTURES = [require('../../resource/Launch/launch_scroll.png')];
@@ -34,6 +35,8 @@ export class LaunchGuide extends Component<Props, State> {
   state: State = { visible: true };
   private drawn = false;
 
+  private close = () => this.setState({ visible: false });
+
   private pictureLoaded = () => {
     if (this.drawn) return;
     this.drawn = true;
@@ -43,11 +46,10 @@ export class LaunchGuide extends Component<Props, State> {
   render() {
     const shown = this.props.shown ?? true;
     return (
-      <Modal
-        transparent
+      <LaunchWindow
         animationType={!shown && (this.props.fades ?? true) ? 'fade' : 'none'}
         visible={this.state.visible && shown}
-        onRequestClose={() => this.setState({ visible: false })}
+        onRequestClose={this.close}
       >
         <ScrollView
           horizontal
@@ -73,7 +75,7 @@ export class LaunchGuide extends Component<Props, State> {
             </Pressable>
           ))}
         </ScrollView>
-      </Modal>
+      </LaunchWindow>
     );
   }
 }
