@@ -84,6 +84,8 @@ describe('merchant account', () => {
     await visible(page, 'nav-title').filter({ hasText: '隐私政策' }).waitFor();
     await page.getByText('我们重视您的个人信息保护。').waitFor();
     await app.screenshot('account-privacy-policy');
+    // the document can be drawn within the moment after its screen opened, when presses are ignored
+    await settled(page);
     await visible(page, 'nav-back').last().click();
 
     await settled(page);

@@ -101,6 +101,7 @@ describe('orders', () => {
     await visible(page, 'bt-device-00:15:83:3A:58:01').filter({ hasText: '已连接' }).waitFor();
     expect(await printedReceipts(page)).toEqual([]);
     expect(server.requests.filter((r) => r.operation === 'PrintReceipts')).toEqual([]);
+    await settled(page);
     await visible(page, 'nav-back').click();
     await visible(page, 'orders-ready').waitFor();
     await settled(page);
