@@ -4,29 +4,8 @@
  * app/resource/icon/ beside the other small icons; the publish picture into app/resource/picture/.
  * Run: npx tsx scripts/draw_goods_manage_pictures.ts
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import {
-  type Layer,
-  type Rgba,
-  any,
-  box,
-  but,
-  disc,
-  frame,
-  paintLayers,
-  ring,
-  stroke,
-} from '../devserver/pngCanvas';
-
-const PICTURES = path.resolve(__dirname, '..', 'app', 'resource', 'picture');
-const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
-
-const picture = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(PICTURES, name), paintLayers(w, h, layers));
-const icon = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(ICONS, name), paintLayers(w, h, layers));
+import { type Rgba, any, box, but, disc, frame, ring, stroke } from '../devserver/pngCanvas';
+import { icon, picture } from './pictureFolders';
 
 const ACTION: Rgba = [102, 102, 102, 255];
 const LIGHT: Rgba = [197, 197, 197, 255];

@@ -4,18 +4,8 @@
  * into app/resource/picture/.
  * Run: npx tsx scripts/draw_goods_pictures.ts
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { type Layer, type Rgba, any, disc, paintLayers, ring, stroke } from '../devserver/pngCanvas';
-
-const PICTURES = path.resolve(__dirname, '..', 'app', 'resource', 'picture');
-const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
-
-const picture = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(PICTURES, name), paintLayers(w, h, layers));
-const icon = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(ICONS, name), paintLayers(w, h, layers));
+import { type Rgba, any, disc, ring, stroke } from '../devserver/pngCanvas';
+import { icon, picture } from './pictureFolders';
 
 const BLUE: Rgba = [29, 146, 195, 255];
 const WHITE: Rgba = [255, 255, 255, 255];

@@ -2,25 +2,8 @@
  * Draws the pictures of the message centre, the comments and their filter menus into
  * app/resource/icon/ beside the other small icons. Run: npx tsx scripts/draw_message_pictures.ts
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import {
-  type Layer,
-  type Rgba,
-  type Shape,
-  any,
-  box,
-  disc,
-  paintLayers,
-  ring,
-  stroke,
-} from '../devserver/pngCanvas';
-
-const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
-
-const icon = (name: string, w: number, h: number, layers: Layer[]) =>
-  writeFileSync(path.join(ICONS, name), paintLayers(w, h, layers));
+import { type Rgba, type Shape, any, box, disc, ring, stroke } from '../devserver/pngCanvas';
+import { icon } from './pictureFolders';
 
 /** A five-pointed star in the box (0..w, 0..h). */
 const star = (w: number, h: number): Shape => {

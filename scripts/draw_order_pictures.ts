@@ -3,12 +3,8 @@
  * a white handset on a blue disc, the blue of the location picture beside it.
  * Run: npx tsx scripts/draw_order_pictures.ts
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { type Rgba, type Shape, any, disc, paintLayers, stroke } from '../devserver/pngCanvas';
-
-const ICONS = path.resolve(__dirname, '..', 'app', 'resource', 'icon');
+import { type Rgba, type Shape, any, disc, stroke } from '../devserver/pngCanvas';
+import { icon } from './pictureFolders';
 
 const BLUE: Rgba = [0x1d, 0x92, 0xc3, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
@@ -37,10 +33,7 @@ const piece = (a: number): Shape => {
 
 const handset = any(arc(5.4, 8.2, 96, 174), piece(93), piece(177));
 
-writeFileSync(
-  path.join(ICONS, 'phone.png'),
-  paintLayers(20, 20, [
-    [disc(10, 10, 10), BLUE],
-    [handset, WHITE],
-  ]),
-);
+icon('phone.png', 20, 20, [
+  [disc(10, 10, 10), BLUE],
+  [handset, WHITE],
+]);
