@@ -1,4 +1,4 @@
-import { type OperatingRecord, type TopGoodsRecord } from '../jest/records';
+import { type OperatingRecord, operatingRecord, type TopGoodsRecord } from '../jest/records';
 import type { DevDb } from './db';
 import type { SeedPicture } from './seedPictures';
 
@@ -54,17 +54,8 @@ function top(sales: readonly number[], visitsPerSale: number): Top[] {
 
 /** The demo store's figures; today's match the dashboard's. Changes are numbers, some 0 or below. */
 const DEMO: Readonly<Record<OperatingPeriod, PeriodFigures>> = {
-  0: {
-    money: '3560.50',
-    prev_money: 236.4,
-    num: 42,
-    prev_num: 5,
-    visit: 128,
-    prev_visit: -12,
-    refund_price: '59.00',
-    prev_refund_price: 0,
-    top: top([38, 21, 9, 14, 11], 5),
-  },
+  // today's figures are the record factory's, which the app's tests know too
+  0: { ...operatingRecord(), top: top([38, 21, 9, 14, 11], 5) },
   1: {
     money: '3324.10',
     prev_money: -418.6,
