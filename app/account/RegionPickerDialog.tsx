@@ -1,7 +1,7 @@
-import React, { Component, createRef } from 'react';
+import React, { createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Popup, type ScreenLife, Utils } from '../foundation';
+import { Colours, Popup, PopupDialog, type ScreenLife, Utils } from '../foundation';
 import { RegionList } from './RegionPickerList';
 import { RegionTabBar } from './RegionPickerTabBar';
 import {
@@ -43,23 +43,18 @@ const CLOSE = require('../resource/icon/del.png');
  * key ask the host to close it, as the close picture does. The first level loads as soon as the
  * picker exists; a load that did not go through is sent again when the picker is opened next.
  */
-export class RegionPickerDialog extends Component<Props, State> {
+export class RegionPickerDialog extends PopupDialog<Props, State> {
   state: State = { tabNames: startTabs(), tabIndex: 1, page: 0 };
-  private lists = REGION_LEVELS.map(() => createRef<RegionList>());
-  private popup = createRef<Popup>();
 
+  private lists = REGION_LEVELS.map(() => createRef<RegionList>());
   componentDidMount(): void {
     this.lists[0].current?.onTab(1, 0, '');
   }
 
   show(): void {
-    this.popup.current?.show();
+    super.show();
     // a level that did not load (refused or no answer) is asked again each time the picker opens
     this.lists[this.state.page].current?.retryUnloaded();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
   }
 
   /** A tap above the panel or the back key: the host is asked to close, as by the close picture. */

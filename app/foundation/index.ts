@@ -26,6 +26,7 @@ export { reasonOf } from './api/Failure';
 export { SystemAlert } from './popups/SystemAlert';
 export type { ConfirmOptions } from './popups/SystemAlert';
 export { Popup } from './popups/Popup';
+export { PopupDialog } from './popups/PopupDialog';
 export type { PopupProps } from './popups/Popup';
 export { PopupLayer } from './popups/PopupLayer';
 export { SuccessNoticeDialog } from './popups/SuccessNoticeDialog';

@@ -1,10 +1,11 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colours,
   listOf,
   Popup,
+  PopupDialog,
   PressOnce,
   recordOf,
   type ScreenLife,
@@ -50,17 +51,12 @@ function specTypesOf(data: unknown): SpecAttr[] {
  * It loads the types once when its form mounts (only with a stored login) and keeps its marks
  * between openings for as long as the form lives; "取消" undoes no tap.
  */
-export class SpecTypeDialog extends Component<Props, State> {
+export class SpecTypeDialog extends PopupDialog<Props, State> {
   state: State = { ReleaseData: [], size: false, changType: true };
-  private popup = createRef<Popup>();
 
   componentDidMount() {
     this._Release();
   }
-
-  show = () => this.popup.current?.show();
-
-  hide = () => this.popup.current?.hide();
 
   _Release = () => {
     const { life } = this.props;
@@ -117,7 +113,7 @@ export class SpecTypeDialog extends Component<Props, State> {
       <Popup ref={this.popup} position="bottom" animation="slide" life={this.props.life} testID="spec-type-dialog">
         <View style={styles.panel}>
           <View style={styles.head}>
-            <Pressable onPress={this.hide} style={styles.headButton} testID="spec-type-cancel">
+            <Pressable onPress={() => this.hide()} style={styles.headButton} testID="spec-type-cancel">
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Text style={styles.title}>选择规格类型</Text>

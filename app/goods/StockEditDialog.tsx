@@ -1,7 +1,7 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colours, Popup, PressOnce, type ScreenLife, textOf, Toast, Utils } from '../foundation';
+import { Colours, Popup, PopupDialog, PressOnce, type ScreenLife, textOf, Toast, Utils } from '../foundation';
 import { type GoodsSummary, stockRowsOf } from './manage/GoodsSummary';
 
 export interface StockEditDialogProps {
@@ -29,17 +29,12 @@ const EMPTY: State = { goods_attr_id: '', goods_num: '', typed: {}, lastIndex: n
  * the stock of the row typed in last. Each opening starts with nothing typed, so a change made for
  * one goods item is never sent again for another.
  */
-export class StockEditDialog extends Component<StockEditDialogProps, State> {
+export class StockEditDialog extends PopupDialog<StockEditDialogProps, State> {
   state: State = EMPTY;
-  private popup = createRef<Popup>();
 
   show(): void {
     this.setState(EMPTY);
-    this.popup.current?.show();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
+    super.show();
   }
 
   _changePayWay = (index: number, goodsAttrId: unknown, text: string) => {

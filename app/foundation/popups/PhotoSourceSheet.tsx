@@ -1,10 +1,11 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '../Metrics';
 import { PressOnce } from '../screen/PressOnce';
 import { Colours } from '../widgets/Theme';
 import { Popup } from './Popup';
+import { PopupDialog } from './PopupDialog';
 
 interface Props {
   /** 0 "拍照", 1 "从相册选择"; the sheet stays open until the host closes it. */
@@ -20,17 +21,8 @@ interface State {
  * bottom edge over an all but clear veil; a tap beside it or the back key closes it as "取消" does.
  * Its two rows open the camera or the album, one press at a time through the screen's guard.
  */
-export class PhotoSourceSheet extends Component<Props, State> {
+export class PhotoSourceSheet extends PopupDialog<Props, State> {
   state: State = { itemList: ['拍照', '从相册选择'] };
-  private popup = createRef<Popup>();
-
-  show = () => this.popup.current?.show();
-
-  hide = () => this.popup.current?.hide();
-
-  get isShown(): boolean {
-    return this.popup.current?.isShown ?? false;
-  }
 
   selectTouch = (index: number) => this.props.callBack(index);
 
@@ -49,7 +41,7 @@ export class PhotoSourceSheet extends Component<Props, State> {
             </PressOnce>
           ))}
           <View style={styles.gap} />
-          <PressOnce style={[styles.row, styles.last]} onPress={this.hide} testID="photo-source-cancel">
+          <PressOnce style={[styles.row, styles.last]} onPress={() => this.hide()} testID="photo-source-cancel">
             <Text style={styles.text}>取消</Text>
           </PressOnce>
         </View>

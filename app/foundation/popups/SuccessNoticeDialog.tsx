@@ -1,8 +1,9 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { Colours } from '../widgets/Theme';
 import { Popup } from './Popup';
+import { PopupDialog } from './PopupDialog';
 
 export interface SuccessNoticeProps {
   /** The one line under the picture; `show(text)` may give another. */
@@ -26,21 +27,12 @@ const SUCCESS = require('../../resource/icon/success.png');
  * screen. No button, no timer, no callback: `show()` opens it and `hide()` closes it; a tap
  * outside or the back key closes it as well.
  */
-export class SuccessNoticeDialog extends Component<SuccessNoticeProps, State> {
+export class SuccessNoticeDialog extends PopupDialog<SuccessNoticeProps, State> {
   state: State = { shown: '' };
-  private popup = createRef<Popup>();
 
   show(text?: string): void {
     this.setState({ shown: text ?? this.props.text ?? '' });
-    this.popup.current?.show();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
-  }
-
-  get isShown(): boolean {
-    return this.popup.current?.isShown ?? false;
+    super.show();
   }
 
   render() {

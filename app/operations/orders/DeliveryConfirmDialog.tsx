@@ -1,7 +1,7 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Popup, PressOnce } from '../../foundation';
+import { Colours, Popup, PopupDialog, PressOnce } from '../../foundation';
 
 /** The merchant's answer: "1" deliver now, "2" later, "3" do not remind again on this screen. */
 export type DeliveryChoice = '1' | '2' | '3';
@@ -16,17 +16,7 @@ const SUCCESS = require('../../resource/icon/success.png');
  * The reminder before a delivery starts: goods are due within two hours. It keeps no state of its
  * own and does not close on a button: each button hands its choice to the host, which hides it.
  */
-export class DeliveryConfirmDialog extends Component<Props> {
-  private popup = React.createRef<Popup>();
-
-  show(): void {
-    this.popup.current?.show();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
-  }
-
+export class DeliveryConfirmDialog extends PopupDialog<Props> {
   istyped = (choice: DeliveryChoice) => this.props.callback(choice);
 
   render() {

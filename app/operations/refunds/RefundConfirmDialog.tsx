@@ -1,7 +1,7 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Popup, PressOnce, Utils } from '../../foundation';
+import { Colours, Popup, PopupDialog, PressOnce, Utils } from '../../foundation';
 
 /** The merchant's choice: 1 agree, 2 look again. */
 export type RefundChoice = 1 | 2;
@@ -15,21 +15,7 @@ interface Props {
  * The agreement popup of a refund. It holds no refund of its own (its owner knows which one it
  * asked about) and does not close itself on a choice: its owner closes it with `hide`.
  */
-export class RefundConfirmDialog extends Component<Props> {
-  private popup = createRef<Popup>();
-
-  show(): void {
-    this.popup.current?.show();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
-  }
-
-  get isShown(): boolean {
-    return this.popup.current?.isShown ?? false;
-  }
-
+export class RefundConfirmDialog extends PopupDialog<Props> {
   _changeTab = (choice: RefundChoice) => this.props.callBack(choice);
 
   render() {

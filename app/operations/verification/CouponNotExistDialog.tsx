@@ -1,24 +1,10 @@
-import React, { Component, createRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Popup, PressOnce } from '../../foundation';
+import { Colours, Popup, PopupDialog, PressOnce } from '../../foundation';
 
 /** The code-not-found dialog: the same texts whatever the server's reason; "确定" closes it. */
-export class CouponNotExistDialog extends Component {
-  private popup = createRef<Popup>();
-
-  show(): void {
-    this.popup.current?.show();
-  }
-
-  hide(): void {
-    this.popup.current?.hide();
-  }
-
-  get isShown(): boolean {
-    return this.popup.current?.isShown ?? false;
-  }
-
+export class CouponNotExistDialog extends PopupDialog {
   render() {
     return (
       <Popup ref={this.popup} style={styles.box} testID="coupon-not-exist">
