@@ -15,7 +15,7 @@ import {
   OrderDetailShippedVc,
   OrderDetailVc,
 } from './OrderDetail';
-import { ok, orderView, textIn } from './ordersTestKit';
+import { ok, orderView, receiptOrder, textIn } from './ordersTestKit';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
 
@@ -278,14 +278,9 @@ describe('OrderDetailDeliveredVc', () => {
     const printer = await connectedPrinter();
     await openWith('OrderDetailDeliveredVc');
     await press('detail-print');
-    const receipt = (sn: string) => ({
-      ...orderView({ order_sn: sn }),
-      add_time: 1700000000,
-      pay_time: 1700000060,
-    });
     const call = await server.answer(
       'PrintReceipts',
-      ok({ store: { name: '诺华' }, order: [receipt('A1'), receipt('B2')] }),
+      ok({ store: { name: '诺华' }, order: [receiptOrder('A1'), receiptOrder('B2')] }),
     );
     expect(server.bodyOf(call)).toEqual({ order_id: 42 });
     await act(drain);

@@ -5,7 +5,7 @@ import { opened, REPLY_SHAPES, setupFreshApp, until } from '../../../jest/kit';
 import { Loading } from '../../foundation';
 import { PrinterBridge, SimulatedPrinter, createQxBluetooth } from '../printer';
 import { connectedPrinter, writesOf } from '../printer/printerTestKit';
-import { isList, listReply, ok, openOrders, orderView, pull } from './ordersTestKit';
+import { isList, listReply, ok, openOrders, orderView, pull, receiptOrder } from './ordersTestKit';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
 
@@ -125,14 +125,9 @@ describe('打印小票', () => {
     await tick(13);
     await tick(11);
     await press('ready-print');
-    const receipt = (sn: string) => ({
-      ...orderView({ order_sn: sn }),
-      add_time: 1700000000,
-      pay_time: 1700000060,
-    });
     const call = await server.answer(
       'PrintReceipts',
-      ok({ store: { name: '诺华' }, order: [receipt('SN11'), receipt('SN13')] }),
+      ok({ store: { name: '诺华' }, order: [receiptOrder('SN11'), receiptOrder('SN13')] }),
     );
     expect(server.bodyOf(call)).toEqual({ order_id: '13,11' });
     await act(drain);

@@ -37,6 +37,13 @@ export function orderView(
   };
 }
 
+/** An order as the print operation answers it: its times as Unix seconds. */
+export const receiptOrder = (order_sn: string) => ({
+  ...orderView({ order_sn }),
+  add_time: 1700000000,
+  pay_time: 1700000060,
+});
+
 type Body = Record<string, unknown>;
 
 export const isCounts = (b: Body) => 'pageSize' in b;
