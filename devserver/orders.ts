@@ -25,6 +25,9 @@ export type OrderListType = (typeof ORDER_LIST_TYPES)[number];
 
 interface OrderTable {
   rows: OrderRow[];
+  /** the same orders by id, and each store's in the order they were placed */
+  byId: Map<number, OrderRow>;
+  byStore: Map<number, OrderRow[]>;
   nextId: number;
 }
 
@@ -39,6 +42,10 @@ function insert(table: OrderTable, storeId: number, order: NewOrder): OrderRow {
   const row: OrderRow = orderRecord({ ...fields, order_id: table.nextId++, store_id: storeId });
   if (voucher_code !== undefined) row.voucher_code = voucher_code;
   table.rows.push(row);
+  table.byId.set(row.order_id, row);
+  const ofStore = table.byStore.get(storeId);
+  if (ofStore) ofStore.push(row);
+  else table.byStore.set(storeId, [row]);
   return row;
 }
 
@@ -265,7 +272,7 @@ function seedOrders(db: DevDb, table: OrderTable): void {
 
 function tableOf(db: DevDb): OrderTable {
   return db.area<OrderTable>('orders', () => {
-    const table: OrderTable = { rows: [], nextId: 1 };
+    const table: OrderTable = { rows: [], byId: new Map(), byStore: new Map(), nextId: 1 };
     seedOrders(db, table);
     return table;
   });
@@ -273,10 +280,37 @@ function tableOf(db: DevDb): OrderTable {
 
 /** Every order of a store, in the order they were placed. */
 export function ordersOfStore(db: DevDb, storeId: number): OrderRow[] {
-  return tableOf(db).rows.filter((o) => o.store_id === storeId);
+  return [...(tableOf(db).byStore.get(storeId) ?? [])];
 }
 
 /** One order, only when it belongs to the store. */
 export function findStoreOrder(db: DevDb, storeId: number, orderId: number): OrderRow | undefined {
-  return tableOf(db).rows.find((o) => o.order_id === orderId && o.store_id === storeId);
+  const order = tableOf(db).byId.get(orderId);
+  return order?.store_id === storeId ? order : undefined;
+}
+
+/** The refusal of a list of more order ids than the store has orders of the kind asked for. */
+export const tooManyOrdersMsg = (limit: number) => `最多可选${limit}个订单`;
+
+/** The longest order id, in digits. */
+const ID_DIGITS = 12;
+
+/**
+ * The order ids of a request: one id, or several joined with "," (no blanks), each once. null when
+ * malformed; 'tooMany' when it names more than `limit` ids, which is told from the text's length
+ * before any id is read, so that an endless list costs no more than a short one.
+ */
+export function orderIdsOf(value: unknown, limit: number): number[] | null | 'tooMany' {
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || text === '') return null;
+  // `limit` ids of the longest kind with the commas between them are shorter than this
+  if (text.length > limit * (ID_DIGITS + 1)) return 'tooMany';
+  const parts = text.split(',');
+  if (parts.length > limit) return 'tooMany';
+  const ids = new Set<number>();
+  for (const part of parts) {
+    if (part.length < 1 || part.length > ID_DIGITS || !/^\d+$/.test(part)) return null;
+    ids.add(Number(part));
+  }
+  return [...ids];
 }

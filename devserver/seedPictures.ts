@@ -5,7 +5,7 @@ import { encodePng, type Rgba } from './pngCanvas';
 export { encodePng };
 
 /** The seeded pictures' owner: no account has this id, so no upload quota is touched. */
-const SEED_OWNER = 0;
+export const SEED_OWNER = 0;
 
 const SIZE = 216;
 

@@ -299,7 +299,7 @@ describe('request log', () => {
     expect(server.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(server.requests[0].body).toEqual({ i: 10 });
     expect(server.requests.at(-1)!.body).toEqual({ i: REQUEST_LOG_LIMIT + 9 });
-    await call(STORE_INFO, { note: 'x'.repeat(1024 * 1024) });
+    await call(STORE_INFO, { note: 'x'.repeat(200 * 1024) });
     expect(server.requests.at(-1)!.body).toEqual({ omitted: expect.any(Number) });
     expect(JSON.stringify(server.requests).length).toBeLessThan(200 * 1024);
   });

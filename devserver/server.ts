@@ -41,8 +41,14 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** The largest request body taken; a larger one is answered 413. */
+/** The largest request body taken (a picture upload); a larger one is answered 413. */
 export const MAX_BODY = 12 * 1024 * 1024;
+/**
+ * The largest body of any other request. The largest the app sends, a goods item with all its
+ * variant rows, is a few tens of KB; reading a body of this size takes the server a few
+ * milliseconds, however it is made, so no one's requests make others wait.
+ */
+export const MAX_JSON_BODY = 256 * 1024;
 export const TOO_LARGE_MSG = '请求内容过大';
 
 const BY_PATH = new Map<string, string[]>();
@@ -152,9 +158,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   async function api(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
     const names = BY_PATH.get(urlPath);
     if (!names || req.method !== 'POST') return sendJson(res, 404, refuse('没有这个接口', 404));
-    const raw = await readBody(req);
-    if (!raw) return tooLarge(res);
     const contentType = String(req.headers['content-type'] ?? '');
+    const raw = await readBody(req, contentType.startsWith('multipart/') ? MAX_BODY : MAX_JSON_BODY);
+    if (!raw) return tooLarge(res);
     let body: Record<string, unknown> = {};
     if (contentType.startsWith('application/json')) {
       try {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { promises as fs, mkdtempSync, rmSync } from 'node:fs';
+import { promises as fs, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -25,17 +25,59 @@ function removeAtExit(dir: string) {
   });
 }
 
+/** The uploads folders are named after the process that made them: `norvale-uploads-<pid>-…`. */
+const FOLDER_PREFIX = 'norvale-uploads-';
+const FOLDER_OF_PROCESS = /^norvale-uploads-(\d+)-/;
+
+function running(pid: number): boolean {
+  try {
+    // signal 0 only asks whether the process is there
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+const swept = new Set<string>();
+
+/**
+ * Removes, once per process and folder, the uploads folders in `root` that processes left behind
+ * when they ended without cleaning up (killed, or out of memory). A folder of a process that still
+ * runs is kept, and so is every folder not named the way this server names its own.
+ */
+export function removeLeftUploads(root: string): void {
+  if (swept.has(root)) return;
+  swept.add(root);
+  let names: string[];
+  try {
+    names = readdirSync(root);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = Number(FOLDER_OF_PROCESS.exec(name)?.[1] ?? NaN);
+    if (!Number.isSafeInteger(pid) || pid === process.pid || running(pid)) continue;
+    rmSync(path.join(root, name), { recursive: true, force: true });
+  }
+}
+
 /**
  * The uploaded pictures: on disk in a temporary folder of their own (made at the first upload,
- * removed at close() or when the process exits), never in memory. Each account may keep up to
- * `quotaBytes`.
+ * removed at close() or when the process exits, and at the next start when the process could not
+ * remove it), never in memory. Each account may keep up to `quotaBytes`.
  */
 export class UploadStore {
   private readonly files = new Map<string, StoredFile>();
   private readonly used = new Map<number, number>();
   private folder: string | undefined;
 
-  constructor(readonly quotaBytes: number) {}
+  constructor(
+    readonly quotaBytes: number,
+    private readonly root = os.tmpdir(),
+  ) {
+    removeLeftUploads(root);
+  }
 
   /** The folder, once the first picture came. */
   get dir(): string | undefined {
@@ -65,7 +107,7 @@ export class UploadStore {
     };
     try {
       if (!this.folder) {
-        this.folder = mkdtempSync(path.join(os.tmpdir(), 'norvale-uploads-'));
+        this.folder = mkdtempSync(path.join(this.root, `${FOLDER_PREFIX}${process.pid}-`));
         removeAtExit(this.folder);
       }
       await fs.writeFile(this.pathOf(file), bytes, { flag: 'wx' });

@@ -1,8 +1,22 @@
 import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import { seedStore } from '../db';
+import { encodePng } from '../pngCanvas';
 import { demoMerchant } from './testKit';
 
 const demo = demoMerchant();
+
+const pics = new Map<string, string>();
+/** A picture the demo merchant uploaded, by a short name. */
+const pic = (name: string) => pics.get(name) ?? `missing:${name}`;
+
+beforeEach(async () => {
+  pics.clear();
+  const merchant = demo.db.findAccount(demo.db.settings.demoPhone)!;
+  for (const name of ['a', 'b', 'd1', 'd2', 's', '0', '1', '2', '3', '4', '5']) {
+    const file = (await demo.db.files.add(merchant.id, 'image/png', encodePng(1, 1, () => [0, 0, 0, 255])))!;
+    pics.set(name, `${demo.url}files/${file.id}`);
+  }
+});
 
 type Operation =
   | 'AddGoods'
@@ -22,9 +36,9 @@ const names = (reply: { data: { list: { goods_name: string }[] } }) => reply.dat
 const publish = (overrides: Record<string, unknown> = {}) => ({
   cate_id: 104,
   content: '香甜可口',
-  detail_image: ['https://pic.example.cn/d1.png', 'https://pic.example.cn/d2.png'],
+  detail_image: [pic('d1'), pic('d2')],
   goods_name: '新疆哈密瓜',
-  image: ['https://pic.example.cn/a.png', 'https://pic.example.cn/b.png'],
+  image: [pic('a'), pic('b')],
   info: [
     {
       shop_price: '19.90',
@@ -40,7 +54,7 @@ const publish = (overrides: Record<string, unknown> = {}) => ({
       shop_price: '35.00',
       market_price: '45.00',
       store_count: '12',
-      attr_img: 'https://pic.example.cn/s.png',
+      attr_img: pic('s'),
       data: [
         { attr_id: 3, attr_name: '规格', value: '4个装' },
         { attr_id: 6, attr_name: '产地', value: '哈密' },
@@ -102,19 +116,19 @@ test('a published goods item is on sale at once with its rows, and loads in the 
   expect(stored.data).toMatchObject({
     cate_id: 104,
     cate_name: '热带水果',
-    images: ['https://pic.example.cn/a.png', 'https://pic.example.cn/b.png'],
+    images: [pic('a'), pic('b')],
     goods_name: '新疆哈密瓜',
     goods_content: '香甜可口',
-    content_images: 'https://pic.example.cn/d1.png,https://pic.example.cn/d2.png',
+    content_images: `${pic('d1')},${pic('d2')}`,
   });
-  expect(stored.data.goods_attribute[1]).toMatchObject({ attr_img: 'https://pic.example.cn/s.png', shop_price: '35.00' });
+  expect(stored.data.goods_attribute[1]).toMatchObject({ attr_img: pic('s'), shop_price: '35.00' });
 });
 
 test.each([
   ['no title', { goods_name: '' }],
   ['a title of 61 characters', { goods_name: '瓜'.repeat(61) }],
   ['no picture', { image: [] }],
-  ['six pictures', { image: Array.from({ length: 6 }, (_, i) => `https://pic.example.cn/${i}.png`) }],
+  ['six pictures', () => ({ image: Array.from({ length: 6 }, (_, i) => pic(String(i))) })],
   ['an unknown category', { cate_id: 999 }],
   ['a first-level category that has children', { cate_id: 1 }],
   ['no description', { content: '' }],
@@ -124,7 +138,7 @@ test.each([
   ['a stock that is not a whole number', { info: [{ ...publish().info[0], store_count: '1.5' }] }],
   ['an empty variant value', { info: [{ ...publish().info[0], data: [{ attr_id: 1, attr_name: '规格', value: '' }] }] }],
 ])('publishing with %s is refused and stores nothing', async (_case, overrides) => {
-  const reply = await call('AddGoods', publish(overrides));
+  const reply = await call('AddGoods', publish(typeof overrides === 'function' ? overrides() : overrides));
   expect(reply.code).not.toBe(0);
   expect(reply.msg).not.toBe('');
   expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.total).toBe(12);
@@ -148,15 +162,15 @@ test('an edit replaces title, pictures and description; its rows replace the sto
     content: stored.goods_content,
     detail_image: [stored.content_images],
     goods_name: '新疆哈密瓜（大）',
-    image: ['https://pic.example.cn/b.png'],
-    del_img: ['https://pic.example.cn/a.png'],
+    image: [pic('b')],
+    del_img: [pic('a')],
     del_detail_img: [],
   });
   expect(unchanged).toMatchObject({ code: 0, msg: '编辑成功' });
   const after = (await call('UpdateGoodsApi', { goods_id })).data;
   expect(after).toMatchObject({
     goods_name: '新疆哈密瓜（大）',
-    images: ['https://pic.example.cn/b.png'],
+    images: [pic('b')],
     content_images: stored.content_images,
   });
   expect(after.goods_attribute).toEqual(stored.goods_attribute);

@@ -1,5 +1,4 @@
 import type { GoodsAttributeRow } from '../../jest/records';
-import type { StoreRecord } from '../db';
 import { type Envelope, ok, refuse } from '../envelope';
 import {
   addGoods,
@@ -13,16 +12,14 @@ import {
   removeGoods,
   replaceStock,
 } from '../goodsManage';
+import { specTypes } from '../goods';
 import { servePage, BAD_PAGE_MSG } from '../paging';
 import { seedPictures } from '../seedPictures';
+import { approvedStore, isStore } from './approvedStore';
+import { isPicture } from './pictures';
 import type { HandlerContext, HandlerMap } from './types';
 
-/** The store of the logged-in merchant, or the refusal to answer. */
-function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
-  return db.stores.get(account!.id) ?? refuse('您还没有店铺');
-}
-
-const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+const storeOf = approvedStore;
 
 /** A whole number given as a number or as digits; null otherwise. */
 function wholeOf(value: unknown): number | null {
@@ -34,6 +31,17 @@ function wholeOf(value: unknown): number | null {
 export const TITLE_LIMIT = 60;
 export const PICTURE_LIMIT = 5;
 export const DESCRIPTION_PICTURE_LIMIT = 20;
+/** The description's text, in characters: what its editor takes. */
+export const DESCRIPTION_LIMIT = 60;
+/** Variant rows of one goods item. */
+export const VARIANT_ROW_LIMIT = 100;
+/** Variant types of one row: the type dialog lets the merchant choose one or two. */
+export const VARIANT_TYPE_LIMIT = 2;
+/** A variant value, in characters. */
+export const VARIANT_VALUE_LIMIT = 30;
+
+export const PICTURE_MSG = '图片无效，请重新上传';
+export const UNKNOWN_VARIANT_TYPE_MSG = '规格类型不存在';
 
 type Pictures = Record<string, string>;
 
@@ -79,9 +87,14 @@ function textList(value: unknown): string[] | null {
 const PRICE = /^\d{1,8}(\.\d{1,2})?$/;
 const COUNT = /^\d{1,9}$/;
 
-/** The stock rows of `info`, or the refusal's text. */
-function stockRows(info: unknown): Omit<GoodsAttributeRow, 'goods_attr_id'>[] | string {
+/**
+ * The stock rows of `info`, or the refusal's text. A value names a variant type that the goods
+ * form is offered, by its id and its own name, so that the row reads back in the edit form.
+ */
+function stockRows(ctx: HandlerContext, info: unknown): Omit<GoodsAttributeRow, 'goods_attr_id'>[] | string {
   if (!Array.isArray(info) || info.length === 0) return '请填写商品规格';
+  if (info.length > VARIANT_ROW_LIMIT) return `商品规格最多${VARIANT_ROW_LIMIT}条`;
+  const types = new Map(specTypes(ctx.db).map((t) => [String(t.attr_id), t.attr_name]));
   const rows: Omit<GoodsAttributeRow, 'goods_attr_id'>[] = [];
   for (const raw of info) {
     if (!raw || typeof raw !== 'object') return '商品规格格式错误';
@@ -94,22 +107,29 @@ function stockRows(info: unknown): Omit<GoodsAttributeRow, 'goods_attr_id'>[] | 
     if (!isText(count) || !COUNT.test(count.trim())) return '库存数量格式不正确';
     const values = Array.isArray(row.data) ? row.data : null;
     if (!values) return '商品规格格式错误';
+    if (values.length > VARIANT_TYPE_LIMIT) return `每条规格最多${VARIANT_TYPE_LIMIT}种规格类型`;
     const pairs: { id: string; name: string; value: string }[] = [];
     for (const v of values) {
       const value = v as Record<string, unknown> | null;
       const id = value && (typeof value.attr_id === 'number' || isText(value.attr_id)) ? String(value.attr_id) : '';
       if (!value || !id || !isText(value.attr_name) || !isText(value.value) || value.value.trim() === '')
         return '商品规格格式错误';
+      const name = types.get(id);
+      if (name === undefined || value.attr_name !== name) return UNKNOWN_VARIANT_TYPE_MSG;
       // a blank separates the items of the row text, so none may stand inside one
-      pairs.push({ id, name: value.attr_name.replace(/\s+/g, ''), value: value.value.replace(/\s+/g, '') });
+      const text = value.value.replace(/\s+/g, '');
+      if ([...text].length > VARIANT_VALUE_LIMIT) return `规格值不能超过${VARIANT_VALUE_LIMIT}个字`;
+      pairs.push({ id, name, value: text });
     }
+    const picture = row.attr_img === undefined ? '' : row.attr_img;
+    if (!isText(picture) || (picture !== '' && !isPicture(ctx, picture))) return PICTURE_MSG;
     rows.push({
       attr_ids: pairs.map((p) => p.id).join(','),
       goods_attr_name: pairs.map((p) => `${p.name} ${p.value}`).join(' '),
       shop_price: shop.trim(),
       market_price: market.trim(),
       store_count: Number(count.trim()),
-      attr_img: isText(row.attr_img) ? row.attr_img : '',
+      attr_img: picture,
     });
   }
   return rows;
@@ -145,7 +165,9 @@ function goodsFields(ctx: HandlerContext): GoodsFields | Envelope {
   const content = isText(body.content) ? body.content.trim() : '';
   const pictures = descriptionPictures(body.detail_image);
   if (!content || !pictures || pictures.length === 0) return refuse('请编辑商品详情');
+  if ([...content].length > DESCRIPTION_LIMIT) return refuse(`商品详情不能超过${DESCRIPTION_LIMIT}个字`);
   if (pictures.length > DESCRIPTION_PICTURE_LIMIT) return refuse('详情图片最多20张');
+  if (!images.every((p) => isPicture(ctx, p)) || !pictures.every((p) => isPicture(ctx, p))) return refuse(PICTURE_MSG);
   return { cate_id: cateId, cate_name: cateName, goods_name: name, goods_content: content, images, content_images: pictures };
 }
 
@@ -169,7 +191,7 @@ export const goodsManageHandlers: HandlerMap = {
     if (!isStore(store)) return store;
     const fields = goodsFields(ctx);
     if (!isFields(fields)) return fields;
-    const rows = stockRows(ctx.body.info);
+    const rows = stockRows(ctx, ctx.body.info);
     if (typeof rows === 'string') return refuse(rows);
     const goods = addGoods(ctx.db, {
       ...fields,
@@ -198,7 +220,7 @@ export const goodsManageHandlers: HandlerMap = {
     if (!isGoods(goods)) return goods;
     const fields = goodsFields(ctx);
     if (!isFields(fields)) return fields;
-    const rows = ctx.body.info === undefined ? null : stockRows(ctx.body.info);
+    const rows = ctx.body.info === undefined ? null : stockRows(ctx, ctx.body.info);
     if (typeof rows === 'string') return refuse(rows);
     if (textList(ctx.body.del_img ?? []) === null || textList(ctx.body.del_detail_img ?? []) === null)
       return refuse('参数错误');

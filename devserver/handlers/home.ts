@@ -1,5 +1,6 @@
-import { ok, refuse } from '../envelope';
+import { ok } from '../envelope';
 import { listTypeOf, ordersOfStore } from '../orders';
+import { approvedStore, isStore } from './approvedStore';
 import type { HandlerMap } from './types';
 
 /** Today's figures of a store; the seeded store has some business, a new store none. */
@@ -20,9 +21,8 @@ export const SEEDED_FIGURES: Omit<HomeFigures, 'shipping_num'> = {
 export const homeHandlers: HandlerMap = {
   /** Today's figures; the orders awaiting delivery are those the store has on "待配送" now. */
   HomeApi: ({ db, account }) => {
-    const store = db.stores.get(account!.id);
-    if (!store) return refuse('您还没有店铺');
-    if (Number(store.status) !== 1) return refuse('店铺尚未通过审核');
+    const store = approvedStore({ db, account });
+    if (!isStore(store)) return store;
     const today =
       account!.phone === db.settings.demoPhone
         ? SEEDED_FIGURES

@@ -1,5 +1,4 @@
-import type { StoreRecord } from '../db';
-import { type Envelope, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import {
   LIST_TYPES,
   markRead,
@@ -10,14 +9,13 @@ import {
 } from '../messages';
 import { BAD_PAGE_MSG, servePage } from '../paging';
 import { seedPictures } from '../seedPictures';
-import type { HandlerContext, HandlerMap } from './types';
+import { approvedStore, isStore } from './approvedStore';
+import type { HandlerMap } from './types';
 
-/** The store of the logged-in merchant, or the refusal to answer. */
-export function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
-  return db.stores.get(account!.id) ?? refuse('您还没有店铺');
-}
+/** The approved store of the logged-in merchant, or the refusal to answer. */
+export const storeOf = approvedStore;
 
-export const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+export { isStore };
 
 /** A whole number given as a number or as digits; null otherwise. */
 export function wholeOf(value: unknown): number | null {

@@ -1,15 +1,18 @@
-import type { DevDb, StoreRecord } from '../db';
-import { type Envelope, ok, refuse } from '../envelope';
+import type { DevDb } from '../db';
+import { ok, refuse } from '../envelope';
 import {
   findStoreOrder,
   listTypeOf,
   ORDER_LIST_TYPES,
+  orderIdsOf,
+  tooManyOrdersMsg,
   type OrderListType,
   type OrderRow,
   ordersOfStore,
 } from '../orders';
 import { type SeedPicture, seedPictures } from '../seedPictures';
-import type { HandlerContext, HandlerMap } from './types';
+import { approvedStore, isStore } from './approvedStore';
+import type { HandlerMap } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -21,13 +24,6 @@ export function displayTime(seconds: number): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
-}
-
-/** The order ids of a request: one id, or several joined with "," (no blanks), each once; null when malformed. */
-export function orderIdsOf(value: unknown): number[] | null {
-  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(text)) return null;
-  return [...new Set(text.split(',').map(Number))];
 }
 
 /** A positive whole number given as a number or as digits; `fallback` when absent, null when malformed. */
@@ -87,13 +83,7 @@ function orderView(o: OrderRow, pictures: Record<SeedPicture, string>) {
 /** Newest first: by the time placed, then by id. */
 const newestFirst = (a: OrderRow, b: OrderRow) => b.add_time - a.add_time || b.order_id - a.order_id;
 
-/** The store of the logged-in merchant, or the refusal to answer. */
-function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
-  const store = db.stores.get(account!.id);
-  return store ?? refuse('您还没有店铺');
-}
-
-const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+const storeOf = approvedStore;
 
 function countsOf(db: DevDb, storeId: number): Record<`${OrderListType}_count`, number> {
   const counts = { pay_count: 0, ready_count: 0, shipping_count: 0, coupon_count: 0, finish_count: 0 };
@@ -135,8 +125,8 @@ export const orderHandlers: HandlerMap = {
   OrderDetailApi: async (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
-    const ids = orderIdsOf(ctx.body.order_id);
-    if (!ids || ids.length !== 1) return refuse('参数错误');
+    const ids = orderIdsOf(ctx.body.order_id, 1);
+    if (!Array.isArray(ids) || ids.length !== 1) return refuse('参数错误');
     const order = findStoreOrder(ctx.db, store.store_id, ids[0]);
     return order ? ok(orderView(order, await seedPictures(ctx.db, ctx.baseUrl))) : refuse('订单不存在');
   },
@@ -148,7 +138,10 @@ export const orderHandlers: HandlerMap = {
   ShipmentsApi: (ctx) => {
     const store = storeOf(ctx);
     if (!isStore(store)) return store;
-    const ids = orderIdsOf(ctx.body.order_id);
+    // no more than the store has awaiting delivery (one, so that a single id is told what it is)
+    const limit = Math.max(1, ordersOfStore(ctx.db, store.store_id).filter((o) => listTypeOf(o) === 'ready').length);
+    const ids = orderIdsOf(ctx.body.order_id, limit);
+    if (ids === 'tooMany') return refuse(tooManyOrdersMsg(limit));
     if (!ids) return refuse('请选择订单');
     const orders = ids.map((id) => findStoreOrder(ctx.db, store.store_id, id));
     if (orders.some((o) => !o)) return refuse('订单不存在');

@@ -1,13 +1,7 @@
 import { ok, refuse } from '../envelope';
-import { findStoreOrder, type OrderRow } from '../orders';
+import { findStoreOrder, orderIdsOf, type OrderRow, ordersOfStore, tooManyOrdersMsg } from '../orders';
+import { approvedStore, isStore } from './approvedStore';
 import type { HandlerMap } from './types';
-
-/** The order ids of a receipt request: one id, or several joined with "," (no blanks); null when malformed. */
-function orderIdsOf(value: unknown): number[] | null {
-  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(text)) return null;
-  return [...new Set(text.split(',').map(Number))];
-}
 
 /** What a receipt needs of an order. */
 function receiptOrder(o: OrderRow) {
@@ -42,9 +36,12 @@ export const printingHandlers: HandlerMap = {
    * not one of the store's orders refuses the whole request, so nothing of another store is answered.
    */
   PrintReceipts: ({ body, account, db, note }) => {
-    const store = db.stores.get(account!.id);
-    if (!store) return refuse('您还没有店铺');
-    const ids = orderIdsOf(body.order_id);
+    const store = approvedStore({ db, account });
+    if (!isStore(store)) return store;
+    // no more than the store has orders
+    const limit = Math.max(1, ordersOfStore(db, store.store_id).length);
+    const ids = orderIdsOf(body.order_id, limit);
+    if (ids === 'tooMany') return refuse(tooManyOrdersMsg(limit));
     if (!ids) return refuse('请选择订单');
     const orders = ids.map((id) => findStoreOrder(db, store.store_id, id));
     if (orders.some((o) => !o)) return refuse('订单不存在');

@@ -1,5 +1,4 @@
-import type { StoreRecord } from '../db';
-import { type Envelope, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { BAD_PAGE_MSG, servePage } from '../paging';
 import {
   findStoreRefund,
@@ -11,7 +10,8 @@ import {
   WAITING,
 } from '../refunds';
 import { type SeedPicture, seedPictures } from '../seedPictures';
-import type { HandlerContext, HandlerMap } from './types';
+import { approvedStore, isStore } from './approvedStore';
+import type { HandlerMap } from './types';
 
 /** A whole number of at least 1, given as a number or as digits; null otherwise. */
 function positive(value: unknown): number | null {
@@ -24,11 +24,7 @@ function positive(value: unknown): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
-function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
-  return db.stores.get(account!.id) ?? refuse('您还没有店铺');
-}
-
-const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
+const storeOf = approvedStore;
 
 /**
  * A refund as the lists and the detail read it (the store it belongs to stays on the server); a
