@@ -1,6 +1,5 @@
 import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import { seedStore } from '../db';
-import { encodePng } from '../pngCanvas';
 import { demoMerchant } from './testKit';
 
 const demo = demoMerchant();
@@ -11,11 +10,7 @@ const pic = (name: string) => pics.get(name) ?? `missing:${name}`;
 
 beforeEach(async () => {
   pics.clear();
-  const merchant = demo.db.findAccount(demo.db.settings.demoPhone)!;
-  for (const name of ['a', 'b', 'd1', 'd2', 's', '0', '1', '2', '3', '4', '5']) {
-    const file = (await demo.db.files.add(merchant.id, 'image/png', encodePng(1, 1, () => [0, 0, 0, 255])))!;
-    pics.set(name, `${demo.url}files/${file.id}`);
-  }
+  for (const name of ['a', 'b', 'd1', 'd2', 's', '0', '1', '2', '3', '4', '5']) pics.set(name, await demo.picture());
 });
 
 type Operation =

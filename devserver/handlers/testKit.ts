@@ -2,8 +2,17 @@
  * What the handler tests share: a fresh dev server for each test, the demo merchant logged in on
  * it, and a POST of a JSON body as the app sends one.
  */
+import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import type { DevDb } from '../db';
+import { encodePng } from '../pngCanvas';
 import { createDevServer, type DevServer } from '../server';
+
+/** An operation's path under the server's root, without the leading "/". */
+export const pathOf = (operation: string): string => {
+  const row = API_TABLE.find((r) => r.name === operation);
+  if (!row) throw new Error(`no operation ${operation}`);
+  return row.path.slice(1);
+};
 
 /** A reply as the backend sends it. */
 export type Reply = { code: number; msg: string; data: any };
@@ -29,6 +38,10 @@ export interface DemoMerchant {
    * merchant's token unless another is given, and no login at all for an empty one.
    */
   post(path: string, body: unknown, auth?: string): Promise<Reply>;
+  /** POSTs to an operation by its name, as `post` does. */
+  call(operation: string, body: unknown, auth?: string): Promise<Reply>;
+  /** The address of a small picture stored as uploaded by an account (the demo merchant's by default). */
+  picture(accountId?: number): Promise<string>;
 }
 
 /**
@@ -82,6 +95,15 @@ export function demoMerchant(): DemoMerchant {
         body: JSON.stringify(body),
       });
       return (await res.json()) as Reply;
+    },
+    call(operation, body, auth) {
+      return this.post(pathOf(operation), body, auth);
+    },
+    async picture(accountId) {
+      const { server } = current();
+      const owner = accountId ?? server.db.findAccount(server.db.settings.demoPhone)!.id;
+      const file = await server.db.files.add(owner, 'image/png', encodePng(2, 2, () => [40, 120, 200, 255]));
+      return `${server.url}files/${file!.id}`;
     },
   };
 }
