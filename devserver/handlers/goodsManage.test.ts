@@ -1,5 +1,6 @@
 import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import { seedStore } from '../db';
+import { goodsOfStore } from '../goodsManage';
 import { demoMerchant } from './testKit';
 
 const demo = demoMerchant();
@@ -211,4 +212,137 @@ test('shelf, stock and delete act on the store’s own goods and move them betwe
 test.each([['abc'], ['-1'], ['1.5'], ['']])('a stock of %p is refused', async (goods_num) => {
   const row = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0].goods_attribute[0];
   expect((await call('StoreCountApi', { goods_attr_id: row.goods_attr_id, goods_num })).code).not.toBe(0);
+});
+
+/** A stored row as the edit form rebuilds it to send it back: ids from `attr_ids`, names and values from the text. */
+function asEditFormSends(row: any) {
+  const ids = row.attr_ids === '' ? [] : String(row.attr_ids).split(',');
+  const items = row.goods_attr_name === '' ? [] : String(row.goods_attr_name).split(' ');
+  return {
+    shop_price: row.shop_price,
+    market_price: row.market_price,
+    store_count: row.store_count,
+    attr_img: row.attr_img,
+    data: ids.map((attr_id, i) => ({ attr_id, attr_name: items[2 * i], value: items[2 * i + 1] })),
+  };
+}
+
+/** Saves a stored goods item as the edit form does when only its rows are saved again. */
+async function saveAgain(goods_id: number) {
+  const stored = (await call('UpdateGoodsApi', { goods_id })).data;
+  return call('updateGoodsApi', {
+    goods_id,
+    cate_id: stored.cate_id,
+    content: stored.goods_content,
+    detail_image: [stored.content_images],
+    goods_name: stored.goods_name,
+    image: stored.images,
+    del_img: [],
+    del_detail_img: [],
+    info: stored.goods_attribute.map(asEditFormSends),
+  });
+}
+
+const ROW = { shop_price: '9.90', market_price: '12.00', store_count: '5', attr_img: '' };
+const value = (attr_id: unknown, attr_name: unknown, v = '红色') => ({ attr_id, attr_name, value: v });
+
+describe.each(['AddGoods', 'updateGoodsApi'] as const)('%s', (operation) => {
+  /** Sends the publish body with `overrides` as a new goods item, or as an edit of the seeded first one. */
+  async function send(overrides: Record<string, unknown>) {
+    if (operation === 'AddGoods') return call('AddGoods', publish(overrides));
+    const { goods_id } = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data.list[0];
+    return call('updateGoodsApi', { ...publish(overrides), goods_id, del_img: [], del_detail_img: [] });
+  }
+
+  async function unchanged(before: unknown) {
+    expect((await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data).toEqual(before);
+  }
+
+  test.each([
+    ['a description of 61 characters', { content: '甜'.repeat(61) }, '商品详情不能超过60个字'],
+    ['a variant value of 31 characters', { info: [{ ...ROW, data: [value(1, '颜色', '红'.repeat(31))] }] }, '规格值不能超过30个字'],
+    ['101 variant rows', { info: Array.from({ length: 101 }, (_, i) => ({ ...ROW, data: [value(1, '颜色', `色${i}`)] })) }, '商品规格最多100条'],
+    ['a row of three variant types', { info: [{ ...ROW, data: [value(1, '颜色'), value(2, '尺码', 'L'), value(3, '规格', '大')] }] }, '每条规格最多2种规格类型'],
+  ])('with %s is refused and stores nothing', async (_case, overrides, msg) => {
+    const before = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data;
+    expect(await send(overrides)).toEqual({ code: 1, msg, data: '' });
+    await unchanged(before);
+  });
+
+  test.each([
+    ['the id of two types', value('1,2', '颜色')],
+    ['a blank id', value(' ', '颜色')],
+    ['an unknown type id', value(99, '颜色')],
+    ['another type’s name', value(1, '尺码')],
+    ['a name that is blanks only', value(1, ' ')],
+    ['a name with a blank inside', value(1, '颜 色')],
+  ])('a variant value with %s is refused', async (_case, v) => {
+    const before = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data;
+    expect(await send({ info: [{ ...ROW, data: [v] }] })).toEqual({ code: 1, msg: '规格类型不存在', data: '' });
+    await unchanged(before);
+  });
+
+  describe.each(['image', 'detail_image', 'attr_img'])('a picture in %s', (field) => {
+    const put = (address: string) =>
+      field === 'attr_img' ? { info: [{ ...ROW, attr_img: address, data: [] }] } : { [field]: [address] };
+
+    test.each([
+      ['a script address', () => 'javascript:alert(1)'],
+      ['an address elsewhere', () => 'https://tracker.example/p.gif'],
+      ['a long text', () => 'p'.repeat(200 * 1024)],
+      ['an address on this server that names no upload', () => `${demo.url}files/0123456789abcdef01234567.png`],
+    ])('that is %s is refused', async (_case, address) => {
+      const before = (await call('GoodsListApi', { sale: 1, goods_name: '', page: 1 })).data;
+      expect(await send(put(address()))).toEqual({ code: 1, msg: '图片无效，请重新上传', data: '' });
+      await unchanged(before);
+    });
+
+    test('that another account uploaded is refused; one of its own is taken', async () => {
+      const other = demo.db.addAccount('13900002222', 'abc123');
+      expect(await send(put(await demo.picture(other.id)))).toMatchObject({ msg: '图片无效，请重新上传' });
+      expect(await send(put(await demo.picture()))).toMatchObject({ code: 0 });
+    });
+  });
+});
+
+test('goods at every limit are taken, read back and saved again, and a page of them stays small', async () => {
+  const rows = Array.from({ length: 100 }, (_, i) => ({
+    ...ROW,
+    attr_img: pic('s'),
+    data: [value(1, '颜色', `${i}`.padEnd(30, '色')), value(2, '尺码', 'X'.repeat(30))],
+  }));
+  for (let i = 0; i < 10; i++) {
+    const reply = await call(
+      'AddGoods',
+      publish({ goods_name: `${i}`.padEnd(60, '瓜'), content: '甜'.repeat(60), info: rows, image: ['0', '1', '2', '3', '4'].map(pic) }),
+    );
+    expect(reply).toMatchObject({ code: 0, msg: '发布成功' });
+  }
+  const res = await fetch(`${demo.url}${API_TABLE.find((r) => r.name === 'GoodsListApi')!.path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: demo.token },
+    body: JSON.stringify({ sale: 1, goods_name: '', page: 1 }),
+  });
+  const page = await res.text();
+  expect(page.length).toBeLessThan(400 * 1024);
+  const first = JSON.parse(page).data.list[0];
+  expect(first.goods_attribute).toHaveLength(100);
+  expect(await saveAgain(first.goods_id)).toMatchObject({ code: 0, msg: '编辑成功' });
+  expect((await call('UpdateGoodsApi', { goods_id: first.goods_id })).data.goods_attribute.map(asEditFormSends)).toEqual(
+    first.goods_attribute.map(asEditFormSends),
+  );
+});
+
+test('every seeded goods item, its pictures the demo’s own, saves again unchanged from the edit form', async () => {
+  const all = [1, 0].flatMap((sale) => goodsOfStore(demo.db, demo.storeId, sale, ''));
+  expect(all.length).toBeGreaterThan(10);
+  for (const g of all) {
+    const before = (await call('UpdateGoodsApi', { goods_id: g.goods_id })).data;
+    expect(await saveAgain(g.goods_id)).toMatchObject({ code: 0 });
+    const after = (await call('UpdateGoodsApi', { goods_id: g.goods_id })).data;
+    expect({ ...after, goods_attribute: after.goods_attribute.map(asEditFormSends) }).toEqual({
+      ...before,
+      goods_attribute: before.goods_attribute.map(asEditFormSends),
+    });
+  }
 });

@@ -255,3 +255,55 @@ describe('the seed setting', () => {
     expect(reply.data.count.shipping_count).toBeGreaterThan(0);
   });
 });
+
+describe('long id lists', () => {
+  const printReceipts = async (body: unknown): Promise<Reply> => {
+    const res = await fetch(`${server.url}common/v1/business/Store/printDevice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: token },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Reply;
+  };
+  const ids = (n: number, id = (i: number) => 900000000000 + i) => Array.from({ length: n }, (_, i) => id(i)).join(',');
+
+  test.each([
+    ['ShipmentsApi, more ids than orders awaiting delivery', () => shipments({ order_id: ids(4) }), '最多可选3个订单'],
+    ['ShipmentsApi, one known id repeated a hundred thousand times', () => shipments({ order_id: ids(100000, () => 1) }), '最多可选3个订单'],
+    ['ShipmentsApi, twenty thousand unknown ids', () => shipments({ order_id: ids(20000) }), '最多可选3个订单'],
+    ['OrderDetailApi, two ids', () => orderDetail({ order_id: '1,2' }), '参数错误'],
+    ['OrderDetailApi, a hundred thousand ids', () => orderDetail({ order_id: ids(100000, () => 1) }), '参数错误'],
+    ['PrintReceipts, more ids than the store has orders', () => printReceipts({ order_id: ids(5000) }), /^最多可选\d+个订单$/],
+  ])('%s is refused at once and changes nothing', async (_case, send, msg) => {
+    await start();
+    const before = JSON.stringify(ordersOfStore(server.db, storeId));
+    const started = Date.now();
+    const reply = await send();
+    expect(Date.now() - started).toBeLessThan(250);
+    expect(reply.code).toBe(1);
+    expect(reply.msg).toMatch(msg);
+    expect(JSON.stringify(ordersOfStore(server.db, storeId))).toBe(before);
+  });
+
+  test('a list too long for any request is answered 413, not 500, and the server goes on', async () => {
+    await start();
+    const res = await fetch(`${server.url}common/v1/business/order/shipments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: token },
+      body: JSON.stringify({ order_id: ids(700000, () => 1) }),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: 413, msg: '请求内容过大', data: '' });
+    expect((await orderList({ type: 'ready', page: 1 })).data.list).toHaveLength(3);
+  });
+
+  test('a store with 2000 orders awaiting delivery sends them all in one delivery', async () => {
+    await start(2000);
+    const ready = ordersOfStore(server.db, storeId).filter((o) => listTypeOf(o) === 'ready');
+    expect(await shipments({ order_id: `${ready.map((o) => o.order_id).join(',')},1` })).toMatchObject({
+      msg: '最多可选2000个订单',
+    });
+    expect(await shipments({ order_id: ready.map((o) => o.order_id).join(',') })).toMatchObject({ code: 0 });
+    expect((await orderList({ type: 'pay', page: 1 })).data.count.ready_count).toBe(0);
+  });
+});
