@@ -45,8 +45,8 @@ export interface DevServer {
 export const MAX_BODY = 12 * 1024 * 1024;
 /**
  * The largest body of any other request. The largest the app sends, a goods item with all its
- * variant rows, is a few tens of KB; reading a body of this size takes the server a few
- * milliseconds, however it is made, so no one's requests make others wait.
+ * variant rows, is a few tens of KB; reading a body of this size, however it is made, holds the
+ * server for some tens of milliseconds at most, so that no one's requests make others wait long.
  */
 export const MAX_JSON_BODY = 256 * 1024;
 export const TOO_LARGE_MSG = '请求内容过大';
