@@ -72,7 +72,9 @@ export class MydataVc extends Component<Props, State> {
   getUserInformation = async () => {
     const outcome = await this.props.life.request('UserInfo', {});
     if (outcome.kind !== 'accepted') return;
-    const data = recordOf(outcome.data) ?? {};
+    // a reply without a profile record leaves the screen as it was
+    const data = recordOf(outcome.data);
+    if (!data) return;
     this.setState({ sex: sexText(data.sex), headpic: textOf(data.headpic), nickname: textOf(data.nickname) });
   };
 

@@ -281,7 +281,7 @@ export class ShopInformationVc extends Component<Props, State> {
             accessibilityRole="button"
             testID="shop-logo"
           >
-            <Text style={styles.label}>
+            <Text style={styles.logoLabel}>
               店铺头像<Text style={styles.note}>（客户端展示头像）</Text>
             </Text>
             <View style={styles.end}>
@@ -355,6 +355,7 @@ const styles = StyleSheet.create({
   },
   logoRow: { height: 70, justifyContent: 'space-between' },
   label: { width: 90, fontSize: 15, color: Colours.text },
+  logoLabel: { flex: 1, fontSize: 15, color: Colours.text },
   note: { fontSize: 11, color: Colours.textHint },
   end: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colours.page },
