@@ -124,3 +124,9 @@ picture('closeBig.png', 36, 36, [
   [ring(18, 18, 17, 2), WHITE],
   [any(stroke(12, 12, 24, 24, 2.2), stroke(24, 12, 12, 24, 2.2)), WHITE],
 ]);
+
+// the nickname input's clear picture, 16 x 16: a grey round with a white cross
+icon('clearText.png', 16, 16, [
+  [disc(8, 8, 8), [196, 196, 196, 255]],
+  [any(stroke(5, 5, 11, 11, 1.6), stroke(11, 5, 5, 11, 1.6)), WHITE],
+]);

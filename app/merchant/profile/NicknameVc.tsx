@@ -13,7 +13,7 @@ import {
   Toast,
 } from '../../foundation';
 
-const CLEAR = require('../../resource/icon/clear.png');
+const CLEAR = require('../../resource/icon/clearText.png');
 
 export const NICKNAME_LIMIT = 10;
 
