@@ -128,6 +128,13 @@ describe('my shop', () => {
     const shot = await dialog.screenshot();
     expect(await decodeQr(shot)).toEqual([`${server.url}store/${store().store_id}`]);
     await app.screenshot('merchant-qrcode');
+    // the pop-up lies over the whole shell, the tab bar too
+    const tab = (await visible(page, 'tab-lecture').boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="store-qrcode-dialog"]'),
+      [tab.x + tab.width / 2, tab.y + tab.height / 2],
+    );
+    expect(onTop).toBe(true);
     await page.mouse.click(20, 780);
     await visible(page, 'store-qrcode-code').waitFor({ state: 'hidden' });
 
