@@ -153,6 +153,17 @@ describe('the profile screen', () => {
     expect(await server.sendsMore(0, 'SetUser')).toBe(false);
   });
 
+  test('an upload that answers after the merchant has left still sets the avatar', async () => {
+    const page = await openProfile();
+    await press('mydata-avatar');
+    await press('photo-source-1');
+    await server.sent('UploadImage');
+    page.close();
+    pages.length = 0;
+    await server.answer('UploadImage', ok(['https://img.example.cn/late.png']));
+    expect(server.bodyOf(await server.sent('SetUser'))).toEqual({ image: 'https://img.example.cn/late.png' });
+  });
+
   test('a cancelled pick leaves the sheet open and sends nothing', async () => {
     (picker.openAlbum as jest.Mock).mockRejectedValueOnce(new Error('cancelled'));
     await openProfile();
