@@ -21,6 +21,10 @@ export interface Account {
    */
   generation: number;
   nickname: string;
+  /** The avatar's URL ('' or absent: none). */
+  headpic?: string;
+  /** 1 female, 2 male; absent until chosen. */
+  sex?: number;
 }
 
 interface IssuedToken {
@@ -135,6 +139,7 @@ export function seed(settings: DevSettings): DevDb {
   const db = new DevDb(settings);
   const merchant = db.addAccount(settings.demoPhone, settings.demoPassword);
   merchant.nickname = '李店长';
+  merchant.sex = 2;
   seedStore(db, merchant, 1);
   return db;
 }

@@ -95,3 +95,9 @@ export function regionChain(ids: readonly number[]): Region[] | null {
   }
   return chain;
 }
+
+/** The ids of a chain as the store record keeps them beside the names. */
+export function regionIdsOf(chain: readonly Region[]) {
+  const [province, city, district, town] = chain;
+  return { province_id: province.id, city_id: city.id, district_id: district.id, town_id: town.id };
+}

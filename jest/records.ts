@@ -32,6 +32,11 @@ export interface StoreRecord {
   contact_weixin: string;
   is_coupon: EnabledFlag;
   is_full_reduction: EnabledFlag;
+  /** The ids of the four region levels named above (the store editor sends them back unchanged). */
+  province_id?: number;
+  city_id?: number;
+  district_id?: number;
+  town_id?: number;
 }
 
 /** One goods line of an order. */
@@ -109,6 +114,10 @@ export function storeRecord(overrides: Partial<StoreRecord> = {}): StoreRecord {
     contact_weixin: 'norvale_shop',
     is_coupon: '1',
     is_full_reduction: '0',
+    province_id: 33,
+    city_id: 3301,
+    district_id: 330101,
+    town_id: 330101001,
     ...overrides,
   };
 }

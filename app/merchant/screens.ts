@@ -1,4 +1,15 @@
 import type { ScreenMap } from '../foundation';
+import { MyPersonalCenterVc } from './centre/MyPersonalCenterVc';
+import { InvitationVc } from './invitation/InvitationVc';
+import { MydataVc } from './profile/MydataVc';
+import { NicknameVc } from './profile/NicknameVc';
+import { ShopInformationVc } from './shop/ShopInformationVc';
 
 /** The screens this folder has built, by route name. */
-export const merchantScreens: ScreenMap = {};
+export const merchantScreens: ScreenMap = {
+  InvitationVc,
+  MydataVc,
+  MyPersonalCenterVc,
+  NicknameVc,
+  ShopInformationVc,
+};

@@ -3,6 +3,7 @@ import { foundationHandlers } from './foundation';
 import { goodsHandlers } from './goods';
 import { goodsManageHandlers } from './goodsManage';
 import { homeHandlers } from './home';
+import { merchantHandlers } from './merchant';
 import { messageHandlers } from './messages';
 import { onboardingHandlers } from './onboarding';
 import { operatingHandlers } from './operating';
@@ -28,4 +29,5 @@ export const handlers: HandlerMap = {
   ...voucherHandlers,
   ...goodsHandlers,
   ...goodsManageHandlers,
+  ...merchantHandlers,
 };

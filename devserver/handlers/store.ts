@@ -1,6 +1,6 @@
 import type { DevDb, StoreRecord } from '../db';
 import { ok, refuse } from '../envelope';
-import { childrenOf, regionChain } from '../regions';
+import { childrenOf, regionChain, regionIdsOf } from '../regions';
 import type { HandlerMap } from './types';
 
 /** A whole number given as a number or a text of digits; NaN otherwise. */
@@ -75,6 +75,7 @@ export const storeHandlers: HandlerMap = {
       contact_weixin: '',
       is_coupon: '0',
       is_full_reduction: '0',
+      ...regionIdsOf(chain),
     };
     db.stores.set(owner.id, store);
     return ok('', '提交成功，请等待审核');

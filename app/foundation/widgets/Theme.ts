@@ -92,6 +92,12 @@ export const Colours = {
   markRing: '#CCCCCC',
   /** a text counter of the goods screens below its limit (at the limit it is `highlight`) */
   counter: '#C5C5C5',
+  /** the merchant centre's blue: a nickname ready to save, the ticked sex, the ticked trade ways */
+  merchantAccent: '#1D92C3',
+  /** the invitation page's highlight: the first three ranks */
+  invitePink: '#FF6E8C',
+  /** the invitation page's own notice box */
+  inviteNotice: 'rgba(102, 102, 102, 0.8)',
   transparent: 'transparent',
 } as const;
 
