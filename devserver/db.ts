@@ -4,6 +4,7 @@ import { type StoreRecord, storeRecord } from '../jest/records';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { DevSettings } from './settings';
 import { UploadStore } from './uploads';
+import { seedWallet } from './wallet';
 
 export type { StoreRecord } from '../jest/records';
 export type { StoredFile } from './uploads';
@@ -136,5 +137,6 @@ export function seed(settings: DevSettings): DevDb {
   const merchant = db.addAccount(settings.demoPhone, settings.demoPassword);
   merchant.nickname = '李店长';
   seedStore(db, merchant, 1);
+  seedWallet(db, merchant);
   return db;
 }
