@@ -57,7 +57,10 @@ export class ModifyCardVc extends Component<Props, State> {
     if (outcome.kind !== 'accepted') return;
     const card = bankCardOf(outcome.data);
     if (!card) return;
-    this.setState({ card, account: card.bankAccount, bank: card.bankName, phone: card.phone });
+    // ends once the form shows the card, so that a change waiting for it sends what is shown
+    await new Promise<void>((resolve) =>
+      this.setState({ card, account: card.bankAccount, bank: card.bankName, phone: card.phone }, resolve),
+    );
   };
 
   /** Field 3 the account, 4 the bank, 5 the phone. */

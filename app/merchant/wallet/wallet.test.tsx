@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { dataPage, incomeRecord, withdrawalRecord } from '../../../jest/records';
 import { ok, pull, reachEnd, refused } from '../../../jest/screenKit';
@@ -183,11 +184,11 @@ describe('the withdrawal', () => {
     type('cash-amount', '20');
     type('cash-password', 'demo2026');
     await tap('cash-submit');
-    await server.answer('TransferApi', (c) => c.fail());
+    await server.answer('TransferApi', (c: PendingCall) => c.fail());
     expect(toasts()).toEqual([UNKNOWN_OUTCOME_TEXT]);
     expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeTruthy();
     // the records did not come either: a press asks for them again and sends no withdrawal
-    await server.answer('WithdrawRecordApi', (c) => c.fail());
+    await server.answer('WithdrawRecordApi', (c: PendingCall) => c.fail());
     type('cash-password', 'demo2026');
     await tap('cash-submit');
     const records = dataPage([withdrawalRecord({ amount: '20.00', status: 0, explain: '提现到中国工商银行(尾号3445)' })]);
