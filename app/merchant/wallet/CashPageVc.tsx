@@ -244,7 +244,7 @@ export class CashPageVc extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colours.page },
-  barText: { fontSize: 14, color: Colours.text },
+  barText: { fontSize: 14, color: Colours.onDark },
   top: { backgroundColor: Colours.surface, paddingHorizontal: 16, paddingVertical: 16 },
   label: { fontSize: 14, color: Colours.textSecondary },
   money: { marginTop: 8, fontSize: 30, color: Colours.text },
