@@ -6,7 +6,7 @@
 import type { Account, DevDb } from './db';
 import type { PasswordHash } from './passwords';
 import { hashPassword } from './passwords';
-import { incomeRecord, type IncomeRecord, type WithdrawalRecord } from '../jest/records';
+import { type BankCardRecord, incomeRecord, type IncomeRecord, type WithdrawalRecord } from '../jest/records';
 
 /** A withdrawal takes at least this much (fen). */
 export const MIN_WITHDRAWAL_FEN = 1000;
@@ -17,14 +17,7 @@ export const PAY_CHECK_WINDOW_MS = 10 * 60 * 1000;
 /** Income rows per page of the wallet's details. */
 export const INCOME_PAGE_SIZE = 10;
 
-export interface BankCard {
-  bankImg: string;
-  bankName: string;
-  bankAccount: string;
-  cardholder: string;
-  id_card: string;
-  phone: string;
-}
+export type BankCard = BankCardRecord;
 
 export interface Withdrawal extends WithdrawalRecord {
   /** When it was asked for (ms), for the month's count. */

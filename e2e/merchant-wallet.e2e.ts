@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/seedPictures';
+import { bankCardRecord } from '../jest/records';
 import { walletOf } from '../devserver/wallet';
 import { type AppSession, eventually, expectToast, launchApp, pullDown, settled, visible } from './harness';
 
@@ -90,14 +91,10 @@ describe('merchant wallet and settings', () => {
   test('change the pay password through the SMS check and withdraw with the new one', async () => {
     app = await launchApp({ loggedInAs: SEEDED_PHONE });
     const { page } = app;
-    walletOf(app.server.db, demoAccount()).card = {
-      bankImg: '',
+    walletOf(app.server.db, demoAccount()).card = bankCardRecord({
       bankName: '中国建设银行',
       bankAccount: '6217000010001234567',
-      cardholder: '李明',
-      id_card: '110101199003071234',
-      phone: '13900139000',
-    };
+    });
     await openFromMyShop(page, '我的钱包');
     await eventually(() => textOf(page, 'wallet-money'), '￥1280.50');
     await tap(page, 'wallet-withdraw');

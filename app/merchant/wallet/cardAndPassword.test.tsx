@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
+import { bankCardRecord } from '../../../jest/records';
 import { ok, refused } from '../../../jest/screenKit';
 import { AppEvents, Loading, SystemAlert } from '../../foundation';
 import { BindCardVc } from './BindCardVc';
@@ -30,14 +31,7 @@ const TYPED = {
 };
 const fill = () => Object.entries(TYPED).forEach(([id, text]) => type(id, text));
 
-const CARD = {
-  bankImg: '',
-  bankName: '中国工商银行',
-  bankAccount: '6222020200112233445',
-  cardholder: '李明',
-  id_card: '110101199003071234',
-  phone: '13900139000',
-};
+const CARD = bankCardRecord();
 
 describe('binding a card', () => {
   let alert: jest.SpyInstance;

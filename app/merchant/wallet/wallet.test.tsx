@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { dataPage, incomeRecord, withdrawalRecord } from '../../../jest/records';
+import { bankCardRecord, dataPage, incomeRecord, withdrawalRecord } from '../../../jest/records';
 import { ok, pull, reachEnd, refused } from '../../../jest/screenKit';
 import { Loading } from '../../foundation';
 import { CashPageVc, UNKNOWN_OUTCOME_TEXT } from './CashPageVc';
@@ -21,14 +21,7 @@ async function tap(testID: string) {
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const valueOf = (id: string) => screen.getByTestId(id).props.value;
 
-const CARD = {
-  bankImg: 'https://img.example/icbc.png',
-  bankName: '中国工商银行',
-  bankAccount: '6222020200112233445',
-  cardholder: '李明',
-  id_card: '110101199003071234',
-  phone: '13900139000',
-};
+const CARD = bankCardRecord({ bankImg: 'https://img.example/icbc.png' });
 
 const account = (rows: ReturnType<typeof incomeRecord>[], at: { current_page?: number; total?: number } = {}) => ({
   money: '1280.50',
