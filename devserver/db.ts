@@ -4,6 +4,7 @@ import { type StoreRecord, storeRecord } from '../jest/records';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { DevSettings } from './settings';
 import { UploadStore } from './uploads';
+import { seedWallet } from './wallet';
 
 export type { StoreRecord } from '../jest/records';
 export type { StoredFile } from './uploads';
@@ -141,5 +142,6 @@ export function seed(settings: DevSettings): DevDb {
   merchant.nickname = '李店长';
   merchant.sex = 2;
   seedStore(db, merchant, 1);
+  seedWallet(db, merchant);
   return db;
 }

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { API_TABLE } from '../app/foundation/api/ApiTable';
+import { handlers } from './handlers';
 import { REDACTED, REQUEST_LOG_LIMIT } from './requestLog';
 import { createDevServer, type DevServer, MAX_BODY } from './server';
 
@@ -75,9 +77,10 @@ describe('envelope and login token', () => {
   test('public operations need no token; an operation not yet open answers code 1', async () => {
     const region = JSON.parse((await call('/common/v1/business/Store/getRegion', {})).text);
     expect(region.code).not.toBe(-101);
-    const later = JSON.parse(
-      (await call('/common/v1/business/User/withdrawRecord', {}, { authorization: loginToken() })).text,
-    );
+    // an operation of the table that has no handler yet, while there is one
+    const unbuilt = API_TABLE.find((row) => !handlers[row.name]);
+    if (!unbuilt) return;
+    const later = JSON.parse((await call(unbuilt.path, {}, { authorization: loginToken() })).text);
     expect(later).toEqual({ code: 1, msg: '暂未开放', data: '' });
   });
 

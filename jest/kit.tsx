@@ -71,6 +71,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     replace: jest.fn(),
+    reset: jest.fn(),
     pop: jest.fn(),
     popToTop: jest.fn(),
     dispatch: jest.fn(),

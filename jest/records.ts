@@ -615,6 +615,29 @@ export function incomeRecord(overrides: Partial<IncomeRecord> = {}): IncomeRecor
   };
 }
 
+/** The bound bank card as the server answers it (numbers as texts). */
+export interface BankCardRecord {
+  bankImg: string;
+  bankName: string;
+  bankAccount: string;
+  cardholder: string;
+  id_card: string;
+  phone: string;
+}
+
+/** A savings card of 19 digits, holder verified. */
+export function bankCardRecord(overrides: Partial<BankCardRecord> = {}): BankCardRecord {
+  return {
+    bankImg: '',
+    bankName: '中国工商银行',
+    bankAccount: '6222020200112233445',
+    cardholder: '李明',
+    id_card: '110101199003071234',
+    phone: '13900139000',
+    ...overrides,
+  };
+}
+
 // ---- operating figures ------------------------------------------------------------------------
 
 /** One row of a store's TOP goods. */

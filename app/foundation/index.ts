@@ -22,6 +22,7 @@ export type { StackNavigation, ScreenProps, TabPageProps } from './navigation/Na
 export { NavigationBar, BackStepContext } from './navigation/NavigationBar';
 export type { NavigationBarProps, BackSize } from './navigation/NavigationBar';
 export { forgetLogin } from './navigation/ForcedRelogin';
+export { logOut } from './navigation/LogOut';
 export { reasonOf } from './api/Failure';
 export { SystemAlert } from './popups/SystemAlert';
 export type { ConfirmOptions } from './popups/SystemAlert';

@@ -3,7 +3,9 @@ import { MyPersonalCenterVc } from './centre/MyPersonalCenterVc';
 import { InvitationVc } from './invitation/InvitationVc';
 import { MydataVc } from './profile/MydataVc';
 import { NicknameVc } from './profile/NicknameVc';
+import { settingsScreens } from './settings/screens';
 import { ShopInformationVc } from './shop/ShopInformationVc';
+import { walletScreens } from './wallet/screens';
 
 /** The screens this folder has built, by route name. */
 export const merchantScreens: ScreenMap = {
@@ -12,4 +14,6 @@ export const merchantScreens: ScreenMap = {
   MyPersonalCenterVc,
   NicknameVc,
   ShopInformationVc,
+  ...settingsScreens,
+  ...walletScreens,
 };

@@ -75,6 +75,8 @@ class FakeStack implements StackSide {
   routes = () => this.names;
   pop = (count: number) => this.change(this.names.slice(0, -count));
   push = (...names: RouteName[]) => this.change([...this.names, ...names]);
+  /** The whole stack replaced (a log-out). */
+  reset = (...names: RouteName[]) => this.change(names);
   private change(names: RouteName[]) {
     this.names = names;
     setTimeout(() => this.onChange(), 1);
@@ -184,6 +186,35 @@ describe('the browser history holds exactly the stack', () => {
     stack.push('CommodityVc');
     settle();
     expect(tab.backList).toEqual(['about:blank', '/', '/CommodityVc']);
+  });
+});
+
+describe('a stack replaced as a whole (the log-out)', () => {
+  test('the history holds the login alone: back leaves the app, forward finds no screen of before', () => {
+    const { stack } = open(fresh());
+    stack.push('SetUpVc', 'MessagePushVc');
+    settle();
+    stack.reset('MobilePhoneLoginVc');
+    settle();
+    expect(tab.backList).toEqual(['about:blank', '/MobilePhoneLoginVc']);
+    tab.history.go(1);
+    settle();
+    expect(stack.names).toEqual(['MobilePhoneLoginVc']);
+    expect(tab.current).toMatchObject({ url: '/MobilePhoneLoginVc', state: { norvaleDepth: 0 } });
+    back();
+    expect(tab.left).toBe(true);
+  });
+
+  test('the next screen after it drops the entries of before', () => {
+    const { stack } = open(fresh());
+    stack.push('SetUpVc');
+    settle();
+    stack.reset('MobilePhoneLoginVc');
+    settle();
+    stack.push('MainTab');
+    settle();
+    expect(tab.backList).toEqual(['about:blank', '/MobilePhoneLoginVc', '/']);
+    expect(tab.forwardCount).toBe(0);
   });
 });
 

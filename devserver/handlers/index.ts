@@ -13,6 +13,8 @@ import { refundHandlers } from './refunds';
 import { storeHandlers } from './store';
 import type { HandlerMap } from './types';
 import { voucherHandlers } from './vouchers';
+import { userSettingsHandlers } from './userSettings';
+import { walletHandlers } from './wallet';
 
 /** Every area's handlers, by operation name. */
 export const handlers: HandlerMap = {
@@ -30,4 +32,6 @@ export const handlers: HandlerMap = {
   ...goodsHandlers,
   ...goodsManageHandlers,
   ...merchantHandlers,
+  ...userSettingsHandlers,
+  ...walletHandlers,
 };

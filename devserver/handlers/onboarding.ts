@@ -54,7 +54,7 @@ function lockedUntil(state: PhoneCodes | undefined, now: number): number | null 
  * hour locks the phone's codes for an hour. So anyone who knows a phone can lock its codes, as
  * with the platform's own backend.
  */
-function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): string | null {
+export function redeemCode(db: DevDb, phone: string, code: string, now = Date.now()): string | null {
   const state = phoneCodes(db).get(phone);
   const locked = lockedUntil(state, now);
   if (locked !== null) return lockedMsg(locked, now);
