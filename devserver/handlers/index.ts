@@ -1,3 +1,4 @@
+import { activityHandlers } from './activities';
 import { commentHandlers } from './comments';
 import { foundationHandlers } from './foundation';
 import { goodsHandlers } from './goods';
@@ -28,4 +29,5 @@ export const handlers: HandlerMap = {
   ...voucherHandlers,
   ...goodsHandlers,
   ...goodsManageHandlers,
+  ...activityHandlers,
 };
