@@ -226,7 +226,7 @@ export class CreateGroupVc extends Component<Props, State> {
           <View style={styles.tiles}>
             {s.photos.map((photo, index) => (
               <View key={photo.order} style={styles.tile} testID={`group-photo-${index}`}>
-                <Image source={{ uri: photo.url }} style={styles.photo} />
+                <Image source={{ uri: photo.url }} style={styles.photo} testID={`group-photo-${index}-picture`} />
                 <Pressable
                   style={styles.delete}
                   onPress={() => this._deletephoto(index)}
