@@ -103,6 +103,8 @@ export function FieldInput({ unit, ...input }: TextInputProps & { unit?: string 
         style={styles.input}
         placeholderTextColor={Colours.textHint}
         underlineColorAndroid={Colours.transparent}
+        numberOfLines={input.multiline ? 1 : undefined}
+        textAlignVertical="center"
         {...input}
       />
       {unit ? <Text style={styles.unit}>{unit}</Text> : null}
