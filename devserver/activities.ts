@@ -16,7 +16,9 @@ export const ACTIVITY_NAMES: Readonly<Record<ActivityKind, string>> = {
 export const ACTIVITY_STATUS = { review: 0, approved: 1, rejected: 2 } as const;
 
 export const isActivityStatus = (value: unknown): value is number =>
-  value === ACTIVITY_STATUS.review || value === ACTIVITY_STATUS.approved || value === ACTIVITY_STATUS.rejected;
+  value === ACTIVITY_STATUS.review ||
+  value === ACTIVITY_STATUS.approved ||
+  value === ACTIVITY_STATUS.rejected;
 
 /** One registration as the server keeps it. */
 export interface ActivityRow {
@@ -64,7 +66,9 @@ function seedActivities(db: DevDb, table: ActivityTable): void {
   if (!store) return;
   const goods = goodsOfStore(db, store.store_id, ON_SALE, '');
   const ids = (...names: string[]) =>
-    names.map((n) => goods.find((g) => g.goods_name === n)?.goods_id).filter((id): id is number => id !== undefined);
+    names
+      .map((n) => goods.find((g) => g.goods_name === n)?.goods_id)
+      .filter((id): id is number => id !== undefined);
   const seeds: Omit<ActivityRow, 'id' | 'store_id' | 'added'>[] = [
     {
       type: 'team',
@@ -132,7 +136,10 @@ export function findStoreActivity(db: DevDb, storeId: number, id: number): Activ
   return activityTable(db).rows.find((a) => a.id === id && a.store_id === storeId);
 }
 
-export function addActivity(db: DevDb, activity: Omit<ActivityRow, 'id' | 'added' | 'status' | 'create_time'>): ActivityRow {
+export function addActivity(
+  db: DevDb,
+  activity: Omit<ActivityRow, 'id' | 'added' | 'status' | 'create_time'>,
+): ActivityRow {
   const table = activityTable(db);
   const row: ActivityRow = {
     ...activity,

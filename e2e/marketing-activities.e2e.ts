@@ -25,7 +25,9 @@ async function pickDateTime(page: Page, field: string, text: string) {
   await tap(page, field);
   await visible(page, `${field}-input`).fill(text);
   await tap(page, `${field}-confirm`);
-  await visible(page, field).filter({ hasText: text.replace('T', ' ') }).waitFor();
+  await visible(page, field)
+    .filter({ hasText: text.replace('T', ' ') })
+    .waitFor();
 }
 
 describe('marketing activities', () => {
@@ -51,7 +53,9 @@ describe('marketing activities', () => {
     await tap(page, `choose-products-row-${second.goods_id}`);
     await tap(page, `choose-products-row-${first.goods_id}`);
     await tap(page, 'choose-products-ok');
-    await visible(page, 'activity-goods-text').filter({ hasText: `${first.goods_name},${second.goods_name}` }).waitFor();
+    await visible(page, 'activity-goods-text')
+      .filter({ hasText: `${first.goods_name},${second.goods_name}` })
+      .waitFor();
     const next = new Date().getFullYear() + 1;
     await tap(page, 'activity-start');
     await tap(page, `date-wheel-year-${next}`);
@@ -59,14 +63,21 @@ describe('marketing activities', () => {
     await tap(page, 'activity-end');
     await tap(page, `date-wheel-year-${next}`);
     await tap(page, 'date-wheel-ok');
-    await visible(page, 'activity-end-text').filter({ hasText: `${next}-` }).waitFor();
+    await visible(page, 'activity-end-text')
+      .filter({ hasText: `${next}-` })
+      .waitFor();
     await tap(page, 'activity-pickup');
     await visible(page, 'activity-stock').fill('20');
     await tap(page, 'activity-submit');
     await visible(page, 'activities-list').waitFor();
     const seckill = activitiesOfStore(server.db, storeId)[0];
     expect(activitiesOfStore(server.db, storeId)).toHaveLength(before + 1);
-    expect(seckill).toMatchObject({ type: 'sec', goods_ids: [first.goods_id, second.goods_id], shipping_type: 2, count: 20 });
+    expect(seckill).toMatchObject({
+      type: 'sec',
+      goods_ids: [first.goods_id, second.goods_id],
+      shipping_type: 2,
+      count: 20,
+    });
     await visible(page, `activity-row-${seckill.id}-examine`).waitFor();
 
     // back to the dashboard, and a group buying with one picture
@@ -91,7 +102,9 @@ describe('marketing activities', () => {
     await tap(page, 'group-photo-add');
     const chooser = page.waitForEvent('filechooser');
     await tap(page, 'photo-source-1');
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'group.png',
       mimeType: 'image/png',
       buffer: encodePng(48, 24, () => [240, 120, 60, 255]),
@@ -109,14 +122,18 @@ describe('marketing activities', () => {
     await visible(page, `activity-row-${seckill.id}`).waitFor();
     const order = await page
       .locator('[data-testid^="activity-row-"]:visible')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')).filter((id) => /^activity-row-\d+$/.test(id ?? '')));
+      .evaluateAll((rows) =>
+        rows.map((r) => r.getAttribute('data-testid')).filter((id) => /^activity-row-\d+$/.test(id ?? '')),
+      );
     expect(order.slice(0, 2)).toEqual([`activity-row-${team.id}`, `activity-row-${seckill.id}`]);
 
     // the seckill's detail while under review
     await tap(page, `activity-row-${seckill.id}-detail`);
     await visible(page, 'activity-detail-progress').filter({ hasText: '活动审核中' }).waitFor();
     await visible(page, 'activity-detail-shipping').filter({ hasText: '自提' }).waitFor();
-    await expect(visible(page, 'activity-detail-goods-1').textContent()).resolves.toContain(second.goods_name);
+    await expect(visible(page, 'activity-detail-goods-1').textContent()).resolves.toContain(
+      second.goods_name,
+    );
     await settled(page);
     await page.goBack();
     await visible(page, 'activities-list').waitFor();

@@ -29,7 +29,20 @@ const stamp = (colour: Rgba, sign: Shape): Layer[] => [
   [ring(27, 27, 19, 1.4), colour],
   [sign, colour],
 ];
-icon('examine.png', 54, 54, stamp(BLUE, any(stroke(19, 17, 35, 17, 2.6), stroke(19, 37, 35, 37, 2.6), stroke(20, 18, 34, 36, 2.6), stroke(34, 18, 20, 36, 2.6))));
+icon(
+  'examine.png',
+  54,
+  54,
+  stamp(
+    BLUE,
+    any(
+      stroke(19, 17, 35, 17, 2.6),
+      stroke(19, 37, 35, 37, 2.6),
+      stroke(20, 18, 34, 36, 2.6),
+      stroke(34, 18, 20, 36, 2.6),
+    ),
+  ),
+);
 icon('adopt.png', 54, 54, stamp(GREEN, any(stroke(17, 28, 24, 35, 3.4), stroke(24, 35, 37, 20, 3.4))));
 icon('fail.png', 54, 54, stamp(RED, any(stroke(19, 19, 35, 35, 3.4), stroke(35, 19, 19, 35, 3.4))));
 

@@ -5,8 +5,10 @@ import { demoMerchant } from './testKit';
 const demo = demoMerchant();
 
 const goodsList = () => demo.post('common/v1/business/Activity/getActivityGoods', {});
-const create = (body: unknown, auth?: string) => demo.post('common/v1/business/Activity/createActivity', body, auth);
-const list = (page?: number) => demo.post('common/v1/business/Store/activityList', page === undefined ? {} : { page });
+const create = (body: unknown, auth?: string) =>
+  demo.post('common/v1/business/Activity/createActivity', body, auth);
+const list = (page?: number) =>
+  demo.post('common/v1/business/Store/activityList', page === undefined ? {} : { page });
 const detail = (id: unknown) => demo.post('common/v1/business/Activity/activityDetail', { id });
 
 const onSale = () => goodsOfStore(demo.db, demo.storeId, ON_SALE, '');
@@ -45,8 +47,16 @@ const groupBuying = (overrides: Record<string, unknown> = {}) => {
 };
 
 /** The platform's review through the server's test control. */
-async function review(id: unknown, status: unknown, headers: Record<string, string> = { Origin: new URL(demo.url).origin }) {
-  const res = await fetch(`${demo.url}__control/activity`, { method: 'POST', headers, body: JSON.stringify({ id, status }) });
+async function review(
+  id: unknown,
+  status: unknown,
+  headers: Record<string, string> = { Origin: new URL(demo.url).origin },
+) {
+  const res = await fetch(`${demo.url}__control/activity`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ id, status }),
+  });
   return res.status;
 }
 
@@ -56,7 +66,13 @@ test('the goods offered for activities are the store goods on sale, with the fie
   const shown = reply.data.map((g: { goods_name: string }) => g.goods_name);
   expect(shown).toEqual(onSale().map((g) => g.goods_name));
   expect(shown).not.toContain(goodsOfStore(demo.db, demo.storeId, OFF_SHELF, '')[0].goods_name);
-  expect(Object.keys(reply.data[0]).sort()).toEqual(['goods_id', 'goods_name', 'original_img', 'prefer', 'shop_price']);
+  expect(Object.keys(reply.data[0]).sort()).toEqual([
+    'goods_id',
+    'goods_name',
+    'original_img',
+    'prefer',
+    'shop_price',
+  ]);
   expect(reply.data[0].original_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
 });
 
@@ -69,7 +85,10 @@ test('the seeded registrations: one in each review state, newest first, as one p
     ['1元秒杀', 1],
     ['拼团活动', 2],
   ]);
-  expect(reply.data.data[0].goods.map((g: { goods_name: string }) => g.goods_name)).toEqual(['烟台红富士苹果', '海南金煌芒']);
+  expect(reply.data.data[0].goods.map((g: { goods_name: string }) => g.goods_name)).toEqual([
+    '烟台红富士苹果',
+    '海南金煌芒',
+  ]);
   expect(reply.data.data[2]).not.toHaveProperty('shipping_type');
   expect((await list(2)).data).toMatchObject({ current_page: 2, total: 3, data: [] });
 });
@@ -103,7 +122,11 @@ test('a group buying with one picture per goods item is accepted; the seckill ta
 describe('refusals, with a Chinese message, and nothing kept', () => {
   test.each([
     ['no goods chosen', () => flashSale({ goods_ids: '' }), '请选择商品'],
-    ['the end before the start', () => flashSale({ start_time: '2027-2-8', end_time: '2027-2-7' }), '结束日期不能早于起始日期'],
+    [
+      'the end before the start',
+      () => flashSale({ start_time: '2027-2-8', end_time: '2027-2-7' }),
+      '结束日期不能早于起始日期',
+    ],
     ['no start date (the wheel never turned)', () => flashSale({ start_time: [] }), '请选择起始日期'],
     ['a day that does not exist', () => flashSale({ end_time: '2027-2-30' }), '请选择结束日期'],
     ['no stock', () => flashSale({ store_count: null }), '请输入正确的库存数量'],
@@ -111,9 +134,26 @@ describe('refusals, with a Chinese message, and nothing kept', () => {
     ['a seckill at another price', () => flashSale({ type: 'sec', price: 5 }), '1元秒杀的活动价为1元'],
     ['a limit above 9', () => flashSale({ buy_limit: 10 }), '每人限购1-9件'],
     ['an unknown kind', () => flashSale({ type: 'gift' }), '活动类型错误'],
-    ['group buying: two goods and one picture', () => groupBuying({ goods_ids: onSale().slice(0, 2).map((g) => g.goods_id) }), '活动图数量必须一一对应选择商品种类数量'],
-    ['group buying: the end before the start', () => groupBuying({ end_time: '2027-02-08 09:50' }), '结束时间不能早于开始时间'],
-    ['group buying: five in a group', () => groupBuying({ quorum: '5', store_count: '10' }), '开团人数为2-4人'],
+    [
+      'group buying: two goods and one picture',
+      () =>
+        groupBuying({
+          goods_ids: onSale()
+            .slice(0, 2)
+            .map((g) => g.goods_id),
+        }),
+      '活动图数量必须一一对应选择商品种类数量',
+    ],
+    [
+      'group buying: the end before the start',
+      () => groupBuying({ end_time: '2027-02-08 09:50' }),
+      '结束时间不能早于开始时间',
+    ],
+    [
+      'group buying: five in a group',
+      () => groupBuying({ quorum: '5', store_count: '10' }),
+      '开团人数为2-4人',
+    ],
   ])('%s', async (_case, body, msg) => {
     expect(await create(body())).toEqual({ code: 1, msg, data: '' });
     expect((await list()).data.total).toBe(3);
@@ -143,7 +183,9 @@ describe('refusals, with a Chinese message, and nothing kept', () => {
     const answer = await demo.post('common/v1/business/Store/activityList', { page: 1 }, token);
     expect(answer.data).toMatchObject({ total: 0, data: [] });
     const seeded = (await list()).data.data[0].id;
-    expect(await demo.post('common/v1/business/Activity/activityDetail', { id: seeded }, token)).toMatchObject({
+    expect(
+      await demo.post('common/v1/business/Activity/activityDetail', { id: seeded }, token),
+    ).toMatchObject({
       code: 1,
       msg: '活动不存在',
     });

@@ -1,5 +1,7 @@
 import {
+  ACTIVITY_NAMES,
   type ActivityKind,
+  type ActivityRow,
   activitiesOfStore,
   activityRecordOf,
   addActivity,
@@ -60,7 +62,14 @@ export const PICTURES_MSG = '活动图数量必须一一对应选择商品种类
 /** The ids of the chosen goods: "3,1" for the seckill and the flash sale, a list for group buying. */
 function goodsIdsOf(type: ActivityKind, value: unknown): number[] | null {
   if (value === '' || value === undefined || value === null) return [];
-  const parts = type === 'team' ? (Array.isArray(value) ? value : null) : typeof value === 'string' ? value.split(',') : null;
+  const parts =
+    type === 'team'
+      ? Array.isArray(value)
+        ? value
+        : null
+      : typeof value === 'string'
+        ? value.split(',')
+        : null;
   if (!parts) return null;
   const ids = parts.map(wholeOf);
   return ids.every((id): id is number => id !== null) ? ids : null;
@@ -77,6 +86,15 @@ function ownGoods(ctx: HandlerContext, storeId: number, ids: number[] | null): G
 }
 
 const isGoods = (g: GoodsRow[] | Envelope): g is GoodsRow[] => Array.isArray(g);
+
+/** A registration kept under review; the demo's window says how to review it. */
+function received(row: ActivityRow): Envelope {
+  console.log(
+    `devserver: activity registration ${row.id} (${ACTIVITY_NAMES[row.type]}) is under review; ` +
+      `review it with: npm run demo:review -- approve --activity ${row.id}`,
+  );
+  return ok('', '提交成功');
+}
 
 function createSale(ctx: HandlerContext, store: StoreRecord, type: 'sec' | 'limit'): Envelope {
   const { body } = ctx;
@@ -95,7 +113,7 @@ function createSale(ctx: HandlerContext, store: StoreRecord, type: 'sec' | 'limi
   if (end < start) return refuse(END_BEFORE_START_MSG);
   const count = wholeOf(body.store_count);
   if (count === null || count < 1) return refuse('请输入正确的库存数量');
-  addActivity(ctx.db, {
+  const row = addActivity(ctx.db, {
     store_id: store.store_id,
     type,
     goods_ids: goods.map((g) => g.goods_id),
@@ -107,7 +125,7 @@ function createSale(ctx: HandlerContext, store: StoreRecord, type: 'sec' | 'limi
     count,
     activity_img: [],
   });
-  return ok('', '提交成功');
+  return received(row);
 }
 
 function createTeam(ctx: HandlerContext, store: StoreRecord): Envelope {
@@ -134,7 +152,7 @@ function createTeam(ctx: HandlerContext, store: StoreRecord): Envelope {
   if (!Array.isArray(pictures) || !pictures.every((p) => typeof p === 'string' && p.trim() !== ''))
     return refuse('请上传活动图');
   if (pictures.length !== goods.length) return refuse(PICTURES_MSG);
-  addActivity(ctx.db, {
+  const row = addActivity(ctx.db, {
     store_id: store.store_id,
     type: 'team',
     goods_ids: goods.map((g) => g.goods_id),
@@ -147,7 +165,7 @@ function createTeam(ctx: HandlerContext, store: StoreRecord): Envelope {
     quorum,
     activity_img: pictures as string[],
   });
-  return ok('', '提交成功');
+  return received(row);
 }
 
 export const activityHandlers: HandlerMap = {
@@ -162,7 +180,8 @@ export const activityHandlers: HandlerMap = {
         return {
           goods_id: g.goods_id,
           goods_name: g.goods_name,
-          original_img: first === undefined ? '' : typeof first === 'string' ? first : (pictures[first.seed] ?? ''),
+          original_img:
+            first === undefined ? '' : typeof first === 'string' ? first : (pictures[first.seed] ?? ''),
           prefer: '优惠价',
           shop_price: g.goods_attribute[0]?.shop_price ?? '0.00',
         };

@@ -84,7 +84,9 @@ test('a registration without goods lines has no goods section', async () => {
 test('a refusal shows its message and leaves every label empty', async () => {
   await openWith(refused('活动不存在'));
   expect(toast).toHaveBeenCalledWith('活动不存在');
-  expect(text('activity-detail-info')).toHaveTextContent('活动信息活动名称:报名时间:活动时间:到', { exact: true });
+  expect(text('activity-detail-info')).toHaveTextContent('活动信息活动名称:报名时间:活动时间:到', {
+    exact: true,
+  });
   expect(text('activity-detail-progress')).toHaveTextContent('报名进度', { exact: true });
   expect(text('activity-detail-stock')).toHaveTextContent('限购库存设置库存 件 每人限购件', { exact: true });
 });

@@ -2,7 +2,13 @@ import React, { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colours, recordOf, ScreenFrame, type ScreenProps, textOf } from '../../foundation';
-import { type ActivityGoodsLine, type ActivityRecord, goodsLinesOf, progressOf, shippingText } from './ActivityRecord';
+import {
+  type ActivityGoodsLine,
+  type ActivityRecord,
+  goodsLinesOf,
+  progressOf,
+  shippingText,
+} from './ActivityRecord';
 
 type Props = ScreenProps<'ActivitiesDetailsVc'>;
 

@@ -61,10 +61,12 @@ export function activityGoodsOf(data: unknown): ActivityGoods[] | null {
 }
 
 /** The chosen goods' names, joined by commas (as the forms show them). */
-export const namesOf = (goods: readonly ActivityGoods[]): string => goods.map((g) => textOf(g.goods_name)).join(',');
+export const namesOf = (goods: readonly ActivityGoods[]): string =>
+  goods.map((g) => textOf(g.goods_name)).join(',');
 
 /** The chosen goods' ids joined by commas without blanks (the seckill and flash-sale form). */
-export const joinedIdsOf = (goods: readonly ActivityGoods[]): string => goods.map((g) => textOf(g.goods_id)).join(',');
+export const joinedIdsOf = (goods: readonly ActivityGoods[]): string =>
+  goods.map((g) => textOf(g.goods_id)).join(',');
 
 /** A date of the date wheel: year, month and day without leading zeros, joined by "-". */
 export const wheelDateText = (year: number, month: number, day: number): string => `${year}-${month}-${day}`;

@@ -2,13 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours, PillButton, ScreenFrame, type ScreenProps } from '../../foundation';
-import {
-  type ActivityGoods,
-  joinedIdsOf,
-  leadingWhole,
-  namesOf,
-  shippingOf,
-} from './ActivityForm';
+import { type ActivityGoods, joinedIdsOf, leadingWhole, namesOf, shippingOf } from './ActivityForm';
 import { ChoiceValue, FieldInput, FormRow, LimitStepper, RoundMark, submitStyles } from './ActivityRows';
 import { ChooseProductsDialog } from './ChooseProductsDialog';
 import { DateWheelPicker } from './DateWheelPicker';
@@ -149,7 +143,11 @@ export class ActivityRegistrationVc extends Component<Props, State> {
           {this.kindChoice('报名限时抢购', s.type === 'limit', this._changeWay, 'activity-kind-limit')}
         </View>
         <View style={styles.banner}>
-          <Image source={KIND_PICTURES[s.type]} style={styles.bannerPicture} testID={`activity-banner-${s.type}`} />
+          <Image
+            source={KIND_PICTURES[s.type]}
+            style={styles.bannerPicture}
+            testID={`activity-banner-${s.type}`}
+          />
           <Pressable onPress={this._changePayWay} testID="activity-banner-name">
             <Text style={styles.bannerName}>{KIND_NAMES[s.type]}</Text>
           </Pressable>
@@ -183,13 +181,27 @@ export class ActivityRegistrationVc extends Component<Props, State> {
           {this.tick('上门自提', s.flag, this._PayWay, 'activity-pickup')}
         </FormRow>
         <FormRow label="限购">
-          <LimitStepper value={s.buy_limit} onChange={(buy_limit) => this.setState({ buy_limit })} testID="activity-limit" />
+          <LimitStepper
+            value={s.buy_limit}
+            onChange={(buy_limit) => this.setState({ buy_limit })}
+            testID="activity-limit"
+          />
         </FormRow>
         <FormRow label="起始日期">
-          <ChoiceValue value={startText} placeholder="请选择当天之后的日期" onPress={this._Date} testID="activity-start" />
+          <ChoiceValue
+            value={startText}
+            placeholder="请选择当天之后的日期"
+            onPress={this._Date}
+            testID="activity-start"
+          />
         </FormRow>
         <FormRow label="结束日期">
-          <ChoiceValue value={s.end_time} placeholder="限选起始日期同一天" onPress={this._endDate} testID="activity-end" />
+          <ChoiceValue
+            value={s.end_time}
+            placeholder="限选起始日期同一天"
+            onPress={this._endDate}
+            testID="activity-end"
+          />
         </FormRow>
         <FormRow label="报名库存">
           <FieldInput

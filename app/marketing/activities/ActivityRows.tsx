@@ -12,7 +12,15 @@ export const PICTURES = {
 } as const;
 
 /** One line of a registration form: the label on the left, its value or input filling the rest. */
-export function FormRow({ label, children, testID }: { label: string; children?: React.ReactNode; testID?: string }) {
+export function FormRow({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -31,7 +39,11 @@ export function RoundMark({ on, onPress, testID }: { on: boolean; onPress: () =>
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
     >
-      {on ? <Image source={PICTURES.tick} style={styles.mark} /> : <View style={[styles.mark, styles.ring]} />}
+      {on ? (
+        <Image source={PICTURES.tick} style={styles.mark} />
+      ) : (
+        <View style={[styles.mark, styles.ring]} />
+      )}
     </Pressable>
   );
 }
@@ -50,7 +62,11 @@ export function ChoiceValue({
 }) {
   return (
     <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Text style={[styles.choiceText, !value && styles.placeholder]} numberOfLines={1} testID={`${testID}-text`}>
+      <Text
+        style={[styles.choiceText, !value && styles.placeholder]}
+        numberOfLines={1}
+        testID={`${testID}-text`}
+      >
         {value || placeholder}
       </Text>
       <Image source={PICTURES.arrow} style={styles.arrow} />

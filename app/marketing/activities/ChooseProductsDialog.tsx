@@ -61,7 +61,11 @@ export class ChooseProductsDialog extends PopupDialog<Props, State> {
         accessibilityState={{ checked: item.good }}
       >
         <RoundMark on={item.good} onPress={() => this.flip(index)} testID={`choose-products-mark-${key}`} />
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <View style={styles.words}>
           <Text style={styles.name} numberOfLines={2}>
             {textOf(item.goods_name)}

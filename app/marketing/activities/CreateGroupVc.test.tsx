@@ -49,7 +49,11 @@ describe('the three checks, in order, each stopping the application with its not
   test.each([
     ['group size 5', { quorum: '5' }, '拼团人数不能多于4人'],
     ['group size 4.5', { quorum: '4.5' }, '拼团人数不能多于4人'],
-    ['group size 5 with stock 1: only the group size is told', { quorum: '5', store_count: '1' }, '拼团人数不能多于4人'],
+    [
+      'group size 5 with stock 1: only the group size is told',
+      { quorum: '5', store_count: '1' },
+      '拼团人数不能多于4人',
+    ],
     ['stock 3 with group size 4', { quorum: '4', store_count: '3' }, '库存数量不能小于拼团人数'],
     ['stock 3.9 reads as 3', { quorum: '4', store_count: '3.9' }, '库存数量不能小于拼团人数'],
     ['group size 4, stock 4', { quorum: '4', store_count: '4' }, null],

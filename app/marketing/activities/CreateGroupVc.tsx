@@ -85,7 +85,8 @@ export class CreateGroupVc extends Component<Props, State> {
     albumCrop: PhotoCrops.rect(1, 0.5),
     uploadOverlay: true,
     picker: this.props.photoPicker,
-    onUploaded: (url, pick) => this.setState((s) => ({ photos: insertByPick(s.photos, { url, order: pick.order }) })),
+    onUploaded: (url, pick) =>
+      this.setState((s) => ({ photos: insertByPick(s.photos, { url, order: pick.order }) })),
   });
 
   constructor(props: Props) {
@@ -104,7 +105,8 @@ export class CreateGroupVc extends Component<Props, State> {
 
   _onPressPickPhotoShowDislog = () => this.SelectPhotoDiaLog._onPressPickPhotoShowDislog();
 
-  _deletephoto = (index: number) => this.setState((s) => ({ photos: s.photos.filter((_, i) => i !== index) }));
+  _deletephoto = (index: number) =>
+    this.setState((s) => ({ photos: s.photos.filter((_, i) => i !== index) }));
 
   /** The first failing check's notice, or null when the application may go. */
   private check(): string | null {
@@ -187,7 +189,11 @@ export class CreateGroupVc extends Component<Props, State> {
         {this.input('单独购买', 'oneself_price', '请输入价格', '元')}
         {this.input('报名库存', 'store_count', '库存数量不能小于拼团人数', '件')}
         <FormRow label="限购">
-          <LimitStepper value={s.buy_limit} onChange={(buy_limit) => this.setState({ buy_limit })} testID="group-limit" />
+          <LimitStepper
+            value={s.buy_limit}
+            onChange={(buy_limit) => this.setState({ buy_limit })}
+            testID="group-limit"
+          />
         </FormRow>
         {this.input('开团人数', 'quorum', '开团人数不多于4人', '人')}
         <FormRow label="起始日期">
@@ -226,7 +232,11 @@ export class CreateGroupVc extends Component<Props, State> {
           <View style={styles.tiles}>
             {s.photos.map((photo, index) => (
               <View key={photo.order} style={styles.tile} testID={`group-photo-${index}`}>
-                <Image source={{ uri: photo.url }} style={styles.photo} testID={`group-photo-${index}-picture`} />
+                <Image
+                  source={{ uri: photo.url }}
+                  style={styles.photo}
+                  testID={`group-photo-${index}-picture`}
+                />
                 <Pressable
                   style={styles.delete}
                   onPress={() => this._deletephoto(index)}
@@ -237,7 +247,11 @@ export class CreateGroupVc extends Component<Props, State> {
                 </Pressable>
               </View>
             ))}
-            <PressOnce style={[styles.tile, styles.add]} onPress={this._onPressPickPhotoShowDislog} testID="group-photo-add">
+            <PressOnce
+              style={[styles.tile, styles.add]}
+              onPress={this._onPressPickPhotoShowDislog}
+              testID="group-photo-add"
+            >
               <Image source={GROUP_PICTURES.camera} style={styles.camera} />
               <Text style={styles.addText}>上传活动图</Text>
             </PressOnce>

@@ -18,10 +18,12 @@ export function currentMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The wheel's years around the year of `today`: ten before it to ten after it, ascending. */
-export const wheelYears = (today: Date): number[] => range(today.getFullYear() - 10, today.getFullYear() + 10);
+export const wheelYears = (today: Date): number[] =>
+  range(today.getFullYear() - 10, today.getFullYear() + 10);
 export const wheelMonths = (): number[] => range(1, 12);
 export const wheelDays = (year: number, month: number): number[] => range(1, currentMonth(year, month));
 
@@ -191,7 +193,12 @@ class WheelColumn extends Component<ColumnProps> {
         testID={testID}
       >
         {values.map((value) => (
-          <Pressable key={value} style={styles.item} onPress={() => this.tap(value)} testID={`${testID}-${value}`}>
+          <Pressable
+            key={value}
+            style={styles.item}
+            onPress={() => this.tap(value)}
+            testID={`${testID}-${value}`}
+          >
             <Text style={[styles.value, value === selected && styles.chosen]}>{value}</Text>
           </Pressable>
         ))}

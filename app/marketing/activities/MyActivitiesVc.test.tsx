@@ -10,11 +10,16 @@ const { server, toast } = setupFreshApp({ quietWarnings: true });
 
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
-    activityRecord({ id: from + i, goods: [{ goods_name: `商品${from + i}`, shop_price: `${from + i}.00` }] }),
+    activityRecord({
+      id: from + i,
+      goods: [{ goods_name: `商品${from + i}`, shop_price: `${from + i}.00` }],
+    }),
   );
 
 const shownIds = () =>
-  screen.queryAllByTestId(/^activity-row-\d+$/).map((r) => Number(String(r.props.testID).slice('activity-row-'.length)));
+  screen
+    .queryAllByTestId(/^activity-row-\d+$/)
+    .map((r) => Number(String(r.props.testID).slice('activity-row-'.length)));
 const bodies = () => server.to('ActivitiesListApi').map((c) => server.bodyOf(c));
 
 async function openWith(reply: unknown) {
@@ -53,7 +58,9 @@ test.each([
 });
 
 test('a registration without goods lines is drawn without goods data', async () => {
-  await openWith(ok(dataPage([activityRecord({ id: 3, goods: [] }), { id: 4, status: 1, goods: 'none' }], { total: 2 })));
+  await openWith(
+    ok(dataPage([activityRecord({ id: 3, goods: [] }), { id: 4, status: 1, goods: 'none' }], { total: 2 })),
+  );
   expect(shownIds()).toEqual([3, 4]);
   expect(screen.getByTestId('activity-row-3')).toHaveTextContent('查看详情');
   expect(screen.queryByText(/优惠价/)).toBeNull();
@@ -63,7 +70,9 @@ test('a registration without goods lines is drawn without goods data', async () 
 test('load-more asks the next page and appends it; a pull starts again from page 1 and replaces the rows', async () => {
   await openWith(ok(dataPage(records(1, 10), { total: 12 })));
   reachEnd();
-  await server.answer('ActivitiesListApi', ok(dataPage(records(11, 2), { current_page: 2, total: 12 })), { page: 2 });
+  await server.answer('ActivitiesListApi', ok(dataPage(records(11, 2), { current_page: 2, total: 12 })), {
+    page: 2,
+  });
   expect(shownIds()).toEqual(records(1, 12).map((r) => r.id));
   pull();
   await server.answer('ActivitiesListApi', ok(dataPage(records(50, 1), { total: 1 })), { page: 1 });

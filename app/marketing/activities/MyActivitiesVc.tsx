@@ -1,7 +1,14 @@
 import React, { Component } from 'react';
 import { Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, PagedList, PagedListView, PressOnce, ScreenFrame, type ScreenProps } from '../../foundation';
+import {
+  Colours,
+  PagedList,
+  PagedListView,
+  PressOnce,
+  ScreenFrame,
+  type ScreenProps,
+} from '../../foundation';
 import { type ActivityRecord, goodsLinesOf, statusOf } from './ActivityRecord';
 
 type Props = ScreenProps<'MyActivitiesVc'>;
@@ -43,7 +50,8 @@ export class MyActivitiesVc extends Component<Props> {
 
   onFooterRefresh = () => void this.list.loadMore();
 
-  _changePush = (id: number | string | undefined) => this.props.navigation.push('ActivitiesDetailsVc', { id });
+  _changePush = (id: number | string | undefined) =>
+    this.props.navigation.push('ActivitiesDetailsVc', { id });
 
   _renderItem: ListRenderItem<ActivityRecord> = ({ item, index }) => {
     const key = rowKey(item, index);
@@ -73,7 +81,11 @@ export class MyActivitiesVc extends Component<Props> {
             <Image source={badge.picture} style={styles.badge} testID={`activity-row-${key}-${badge.name}`} />
           ) : null}
         </View>
-        <PressOnce style={styles.strip} onPress={() => this._changePush(idOf(item))} testID={`activity-row-${key}-detail`}>
+        <PressOnce
+          style={styles.strip}
+          onPress={() => this._changePush(idOf(item))}
+          testID={`activity-row-${key}-detail`}
+        >
           <Text style={styles.stripText}>查看详情</Text>
           <Image source={ARROW} style={styles.arrow} />
         </PressOnce>
