@@ -39,6 +39,11 @@ async function main() {
       `  npm run demo:review -- approve <phone>   (or: reject <phone>)` +
       (listening === 8080 ? '' : `, adding --port ${listening}`),
   );
+  console.log(
+    `Activity review: a new registration stays under review until you run\n` +
+      `  npm run demo:review -- approve --activity <id>   (or: reject); each new registration's id is printed here` +
+      (listening === 8080 ? '' : `, adding --port ${listening}`),
+  );
   console.log(`Logins last ${days} day${days === 1 ? '' : 's'} (NORVALE_TOKEN_DAYS).`);
 }
 

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { activitiesOfStore } from './activities';
 import { seedStore } from './db';
 import { reviewSocketPath, startReviewChannel } from './review';
 import { runReviewCli } from './review-cli';
@@ -96,3 +97,37 @@ test('the script the package runs reviews the store of a running server', async 
   expect(stdout.trim()).toBe(`The store "${store.name}" of li_shop is approved.`);
   expect(store.status).toBe(1);
 }, 20000);
+
+describe('activity registrations', () => {
+  const seeded = () =>
+    activitiesOfStore(
+      server.db,
+      server.db.stores.get(server.db.findAccount(server.db.settings.demoPhone)!.id)!.store_id,
+    );
+
+  test.each([
+    ['approve', 1, 'approved'],
+    ['reject', 2, 'rejected'],
+  ])('%s --activity <id> sets the registration to %p', async (action, status, word) => {
+    const row = seeded().find((a) => a.status === 0)!;
+    expect(await review(action, '--activity', String(row.id), '--port', port)).toBe(0);
+    expect(row.status).toBe(status);
+    expect(out).toEqual([`The activity registration ${row.id} is ${word}.`]);
+  });
+
+  test('an unknown registration is refused with a clear line and nothing changes', async () => {
+    const before = seeded().map((a) => a.status);
+    expect(await review('approve', '--activity', '999', '--port', port)).toBe(1);
+    expect(err).toEqual(['no activity registration 999']);
+    expect(seeded().map((a) => a.status)).toEqual(before);
+  });
+
+  test.each([
+    [['approve', '--activity']],
+    [['approve', '--activity', 'x']],
+    [['approve', 'li_shop', '--activity', '1']],
+  ])('the arguments %j print the usage', async (args) => {
+    expect(await review(...args)).toBe(2);
+    expect(err[0]).toMatch(/^usage: npm run demo:review -- approve\|reject/);
+  });
+});

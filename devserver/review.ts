@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { reviewActivity } from './activities';
 import type { DevDb } from './db';
 
 /**
@@ -44,9 +45,9 @@ export async function startReviewChannel(db: DevDb, socketPath: string): Promise
       if (size <= 4096) chunks.push(chunk);
     });
     req.on('end', () => {
-      if (req.method !== 'POST' || req.url !== '/store' || size > 4096)
+      if (req.method !== 'POST' || (req.url !== '/store' && req.url !== '/activity') || size > 4096)
         return answer(res, 404, { ok: false, msg: 'unknown request' });
-      let body: { action?: unknown; account?: unknown };
+      let body: { action?: unknown; account?: unknown; id?: unknown };
       try {
         body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
       } catch {
@@ -58,6 +59,14 @@ export async function startReviewChannel(db: DevDb, socketPath: string): Promise
           ok: false,
           msg: `unknown action "${String(action)}": use approve or reject`,
         });
+      if (req.url === '/activity') {
+        // the platform's review of an activity registration, by the registration's id
+        const id = Number(body?.id);
+        const row = Number.isSafeInteger(id) ? reviewActivity(db, id, REVIEW_STATUS[action]) : undefined;
+        if (!row) return answer(res, 404, { ok: false, msg: `no activity registration ${String(body?.id)}` });
+        const done = action === 'approve' ? 'approved' : 'rejected';
+        return answer(res, 200, { ok: true, msg: `The activity registration ${row.id} is ${done}.` });
+      }
       const name = String(body?.account ?? '');
       const owner = db.findAccount(name);
       if (!owner) return answer(res, 404, { ok: false, msg: `no account ${name}` });
@@ -89,9 +98,18 @@ export async function startReviewChannel(db: DevDb, socketPath: string): Promise
 
 /** Asks the running demo server to approve or reject the store of an account (phone or account name). */
 export function requestReview(socketPath: string, action: string, account: string): Promise<ReviewAnswer> {
+  return ask(socketPath, '/store', { action, account });
+}
+
+/** Asks the running demo server to approve or reject an activity registration, by its id. */
+export function requestActivityReview(socketPath: string, action: string, id: string): Promise<ReviewAnswer> {
+  return ask(socketPath, '/activity', { action, id });
+}
+
+function ask(socketPath: string, where: '/store' | '/activity', body: object): Promise<ReviewAnswer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { socketPath, path: '/store', method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      { socketPath, path: where, method: 'POST', headers: { 'Content-Type': 'application/json' } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -106,6 +124,6 @@ export function requestReview(socketPath: string, action: string, account: strin
       },
     );
     req.on('error', reject);
-    req.end(JSON.stringify({ action, account }));
+    req.end(JSON.stringify(body));
   });
 }

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { API_TABLE, PUBLIC_OPERATIONS } from '../app/foundation/api/ApiTable';
+import { reviewActivity } from './activities';
 import { type DevDb, seed } from './db';
 import { type Envelope, NOT_OPEN_MSG, refuse, tokenInvalid } from './envelope';
 import { handlers as defaultHandlers } from './handlers';
@@ -254,6 +255,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         if (!store) return sendJson(res, 404, { ok: false });
         store.status = Number(body.status);
         return sendJson(res, 200, { ok: true });
+      }
+      case '/__control/activity': {
+        // the platform's review of an activity registration: {id, status} (1 approved, 2 rejected, 0 under review)
+        const row = reviewActivity(db, Number(body.id), Number(body.status));
+        return sendJson(res, row ? 200 : 404, { ok: !!row });
       }
       case '/__control/reset-log':
         log!.clear();

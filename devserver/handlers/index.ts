@@ -1,3 +1,4 @@
+import { activityHandlers } from './activities';
 import { commentHandlers } from './comments';
 import { foundationHandlers } from './foundation';
 import { goodsHandlers } from './goods';
@@ -34,4 +35,5 @@ export const handlers: HandlerMap = {
   ...merchantHandlers,
   ...userSettingsHandlers,
   ...walletHandlers,
+  ...activityHandlers,
 };

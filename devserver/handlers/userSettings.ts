@@ -39,5 +39,4 @@ export const userSettingsHandlers: HandlerMap = {
     walletOf(db, account!).opinions.push({ opinion_content: content, image, phone, at: Date.now() });
     return ok('', '提交成功，感谢您的反馈');
   },
-
 };

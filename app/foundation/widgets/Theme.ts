@@ -88,6 +88,10 @@ export const Colours = {
   scanArea: '#333333',
   /** the goods screens' blue: the chosen category tab, the variant sheet's "保存", a description ready to save */
   goodsAccent: '#1D92C3',
+  /** the activity screens' blue: the activity price, the review progress, the chooser's "确定" */
+  activityAccent: '#1D92C3',
+  /** the small disc holding "售" before an activity price */
+  activitySale: '#FF8A3D',
   /** the empty ring of a variant type not chosen */
   markRing: '#CCCCCC',
   /** a text counter of the goods screens below its limit (at the limit it is `highlight`) */
