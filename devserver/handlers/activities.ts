@@ -12,13 +12,12 @@ import { type Envelope, ok, refuse } from '../envelope';
 import { findStoreGoods, type GoodsRow, goodsOfStore, ON_SALE } from '../goodsManage';
 import { BAD_PAGE_MSG, servePage } from '../paging';
 import { seedPictures } from '../seedPictures';
+import { approvedStore, isStore } from './approvedStore';
 import type { HandlerContext, HandlerMap } from './types';
 
-function storeOf({ db, account }: HandlerContext): StoreRecord | Envelope {
-  return db.stores.get(account!.id) ?? refuse('您还没有店铺');
-}
+// registering goods for the platform's promotions is business of an approved store
+const storeOf = approvedStore;
 
-const isStore = (s: StoreRecord | Envelope): s is StoreRecord => 'store_id' in s;
 
 /** A whole number given as a number or as digits; null otherwise. */
 function wholeOf(value: unknown): number | null {

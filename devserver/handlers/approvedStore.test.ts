@@ -30,6 +30,8 @@ const REQUESTS: [string, (d: DemoMerchant) => Promise<Record<string, unknown>>][
   ['MessageListApi', async () => ({ messages_type: 0, page: 1 })],
   ['UserReadMessageApi', async () => ({ messages_type: 1 })],
   ['CommentListApi', async () => ({ comment_time: 0, comment_type: 0, page: 1 })],
+  ['ActivityGoodApi', async () => ({})],
+  ['ActivitiesListApi', async () => ({ page: 1 })],
   ['PublishCommentApi', async (d) => ({ comment_id: commentsOf(d.db, d.storeId).find((c) => c.answer === null)!.comment_id, content: '谢谢惠顾' })],
 ];
 
