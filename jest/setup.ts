@@ -22,3 +22,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The date-time field opens a system picker on phones; app tests drive its fake (fakeDateTime).
+jest.mock('../app/foundation/devices/DateTimeField', () =>
+  jest.requireActual('../app/foundation/devices/DateTimeFieldFake'),
+);

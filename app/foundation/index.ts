@@ -45,6 +45,9 @@ export { Clipboard } from './devices/Clipboard';
 export type { ClipboardService } from './devices/Clipboard';
 export { Dialler } from './devices/Dialler';
 export type { DiallerService, DiallerPort } from './devices/Dialler';
+export { DateTimeField } from './devices/DateTimeField';
+export type { DateTimeFieldProps } from './devices/DateTimeField';
+export { formatPickedTime } from './devices/DateTimeFieldTypes';
 export { telUrlOf } from './devices/DiallerTypes';
 export { CodeScanner, CodeScannerView } from './devices/CodeScanner';
 export type {
