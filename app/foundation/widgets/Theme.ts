@@ -92,6 +92,13 @@ export const Colours = {
   markRing: '#CCCCCC',
   /** a text counter of the goods screens below its limit (at the limit it is `highlight`) */
   counter: '#C5C5C5',
+  /** the discount screens' blue: a coupon's face value, the list footers, the notice's "确定" */
+  marketingAccent: '#1D92C3',
+  /** an on/off switch's track while off (on, it shows `switchOn`) */
+  switchOff: '#E7E8EA',
+  switchOn: '#FF5F2E',
+  /** the delete button behind a swiped discount row */
+  swipeDelete: '#FF5F2E',
   transparent: 'transparent',
 } as const;
 
