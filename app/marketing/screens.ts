@@ -1,4 +1,14 @@
 import type { ScreenMap } from '../foundation';
+import { AddCouponVc } from './discounts/AddCouponVc';
+import { AddReductionVc } from './discounts/AddReductionVc';
+import { PreferentialSettingsVc } from './discounts/PreferentialSettingsVc';
+import { SecuritiesRegistrationVc } from './discounts/SecuritiesRegistrationVc';
 
 /** The screens this folder has built, by route name. */
-export const marketingScreens: ScreenMap = {};
+export const marketingScreens: ScreenMap = {
+  // discounts
+  AddCouponVc,
+  AddReductionVc,
+  PreferentialSettingsVc,
+  SecuritiesRegistrationVc,
+};

@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 const isOn = (testID = 'switch') => screen.getByTestId(testID).props.accessibilityState.checked;
 const knobLeft = () => {
   const [, knob] = screen.getByTestId('switch').children as { props: { style: unknown } }[];
-  const left = StyleSheet.flatten(knob.props.style as never).left as unknown;
+  const left: unknown = (StyleSheet.flatten(knob.props.style as object) as { left?: unknown }).left;
   return typeof left === 'number' ? left : (left as { __getValue(): number }).__getValue();
 };
 const settle = () =>
