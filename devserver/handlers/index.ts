@@ -1,4 +1,5 @@
 import { commentHandlers } from './comments';
+import { discountHandlers } from './discounts';
 import { foundationHandlers } from './foundation';
 import { goodsHandlers } from './goods';
 import { goodsManageHandlers } from './goodsManage';
@@ -28,4 +29,5 @@ export const handlers: HandlerMap = {
   ...voucherHandlers,
   ...goodsHandlers,
   ...goodsManageHandlers,
+  ...discountHandlers,
 };
