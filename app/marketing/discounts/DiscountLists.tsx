@@ -174,6 +174,7 @@ abstract class DiscountList extends Component<ListProps> {
         keyExtractor={(item, index) => `${shown(item.id)}-${index}`}
         // the list lies in full inside the screen's scroll area
         scrollEnabled={false}
+        frameStyle={styles.inline}
         initialNumToRender={50}
         onPull={() => undefined}
         refreshIndicator={false}
@@ -246,6 +247,7 @@ export class FullReductionList extends DiscountList {
 }
 
 const styles = StyleSheet.create({
+  inline: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   couponFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   money: { fontSize: 26, color: Colours.marketingAccent, maxWidth: 110 },
   group: { justifyContent: 'center', maxWidth: 150 },

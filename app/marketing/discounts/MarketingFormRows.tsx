@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   label: { width: 80, fontSize: 15, color: Colours.text },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   yuan: { fontSize: 15, color: Colours.text, marginRight: 4 },
-  input: { flex: 1, fontSize: 15, color: Colours.text, paddingVertical: 0, maxHeight: 56 },
+  input: { flex: 1, height: 44, paddingTop: 12, paddingBottom: 0, fontSize: 15, color: Colours.text },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: 19, height: 19 },
   count: { minWidth: 36, textAlign: 'center', fontSize: 15, color: Colours.text },

@@ -93,6 +93,7 @@ export class AnimatedSwitch extends Component<AnimatedSwitchProps, State> {
         style={styles.track}
         accessibilityRole="switch"
         accessibilityState={{ checked: toggleOn }}
+        aria-checked={toggleOn}
         testID={this.props.testID}
       >
         <Animated.View style={[styles.grey, { transform: [{ scale: this.grey }] }]} />
