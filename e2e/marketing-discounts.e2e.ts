@@ -24,6 +24,7 @@ function dayAhead(days: number, hour: number): string {
 /** Opens a date field's picker, sets its date and time and confirms; the field shows the picked text. */
 async function pickTime(page: Page, field: string, value: string) {
   await tap(page, field);
+  await visible(page, `${field}-input`).click();
   await visible(page, `${field}-input`).fill(value);
   await tap(page, `${field}-confirm`);
   await visible(page, field)
@@ -65,6 +66,8 @@ describe('discounts and exchange coupons', () => {
     await visible(page, 'marketing-name').waitFor();
     await visible(page, 'marketing-name').fill(COUPON);
     await pickTime(page, 'marketing-start', dayAhead(2, 9));
+    // the start's notice belongs to its frame, not to a press inside the picker
+    expect(await page.getByTestId('toast').filter({ hasText: '开始时间不可设置在当前时间之前' }).count()).toBe(0);
     await pickTime(page, 'marketing-end', dayAhead(20, 18));
     await visible(page, 'marketing-money').fill('8');
     await visible(page, 'marketing-condition').fill('60');
