@@ -47,7 +47,7 @@ icon('adopt.png', 54, 54, stamp(GREEN, any(stroke(17, 28, 24, 35, 3.4), stroke(2
 icon('fail.png', 54, 54, stamp(RED, any(stroke(19, 19, 35, 35, 3.4), stroke(35, 19, 19, 35, 3.4))));
 
 // the purchase limit's minus and plus, 44 x 44: a grey ring with its sign
-icon('minus.png', 44, 44, [
+icon('reduce.png', 44, 44, [
   [ring(22, 22, 19, 2.4), GREY],
   [stroke(13, 22, 31, 22, 2.8), GREY],
 ]);

@@ -1,5 +1,6 @@
 import { activityHandlers } from './activities';
 import { commentHandlers } from './comments';
+import { discountHandlers } from './discounts';
 import { foundationHandlers } from './foundation';
 import { goodsHandlers } from './goods';
 import { goodsManageHandlers } from './goodsManage';
@@ -36,4 +37,5 @@ export const handlers: HandlerMap = {
   ...userSettingsHandlers,
   ...walletHandlers,
   ...activityHandlers,
+  ...discountHandlers,
 };

@@ -94,7 +94,8 @@ export class DateTimeField extends Component<DateTimeFieldProps, State> {
         {this.state.open && (
           <Modal transparent animationType="slide" onRequestClose={this.cancel}>
             <Pressable style={styles.veil} onPress={this.cancel} />
-            <View style={styles.sheet} testID={`${testID}-picker`}>
+            {/* the sheet takes its own touches: none reaches a pressable around the field */}
+            <View style={styles.sheet} onStartShouldSetResponder={() => true} testID={`${testID}-picker`}>
               <View style={styles.bar}>
                 <Pressable onPress={this.cancel} style={styles.button} testID={`${testID}-cancel`}>
                   <Text style={styles.cancel}>{CANCEL_TEXT}</Text>

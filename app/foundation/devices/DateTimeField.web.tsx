@@ -62,32 +62,39 @@ export class DateTimeField extends Component<DateTimeFieldProps, State> {
         />
         {this.state.open && (
           <Modal transparent animationType="fade" onRequestClose={this.cancel}>
-            <Pressable style={styles.veil} onPress={this.cancel} />
-            <View style={styles.sheet} testID={`${testID}-picker`}>
-              <View style={styles.bar}>
-                <Pressable onPress={this.cancel} style={styles.button} testID={`${testID}-cancel`}>
-                  <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
-                </Pressable>
-                <Pressable onPress={this.confirm} style={styles.button} testID={`${testID}-confirm`}>
-                  <Text style={styles.confirm}>{CONFIRM_TEXT}</Text>
-                </Pressable>
+            {/* the sheet keeps its own clicks: none reaches a pressable around the field */}
+            <div onClick={keepClick} style={CONTENTS}>
+              <Pressable style={styles.veil} onPress={this.cancel} />
+              <View style={styles.sheet} onStartShouldSetResponder={() => true} testID={`${testID}-picker`}>
+                <View style={styles.bar}>
+                  <Pressable onPress={this.cancel} style={styles.button} testID={`${testID}-cancel`}>
+                    <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
+                  </Pressable>
+                  <Pressable onPress={this.confirm} style={styles.button} testID={`${testID}-confirm`}>
+                    <Text style={styles.confirm}>{CONFIRM_TEXT}</Text>
+                  </Pressable>
+                </View>
+                <input
+                  type="datetime-local"
+                  step={MINUTE_STEP * 60}
+                  min={inputTextOf(earliestPick(this.props.minimumDate))}
+                  value={this.state.draft}
+                  onChange={this.onInput}
+                  data-testid={`${testID}-input`}
+                  style={inputStyle}
+                />
               </View>
-              <input
-                type="datetime-local"
-                step={MINUTE_STEP * 60}
-                min={inputTextOf(earliestPick(this.props.minimumDate))}
-                value={this.state.draft}
-                onChange={this.onInput}
-                data-testid={`${testID}-input`}
-                style={inputStyle}
-              />
-            </View>
+            </div>
           </Modal>
         )}
       </>
     );
   }
 }
+
+const keepClick = (event: { stopPropagation(): void }) => event.stopPropagation();
+
+const CONTENTS = { display: 'contents' } as const;
 
 const inputStyle = {
   margin: 16,

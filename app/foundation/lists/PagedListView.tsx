@@ -5,9 +5,11 @@ import {
   type FlatListProps,
   Platform,
   RefreshControl,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { OperationName } from '../api/ApiTable';
@@ -32,6 +34,8 @@ export interface PagedListViewProps<T>
   onLoadMore?: () => void;
   /** false: a refresh shows no indicator of the list's own (the loading overlay covers the screen instead). */
   refreshIndicator?: boolean;
+  /** The frame around the list: by default it fills its place; a list laid out in full inside a page's scroll area takes its content's height instead. */
+  frameStyle?: StyleProp<ViewStyle>;
 }
 
 interface PointerSource {
@@ -84,6 +88,7 @@ export function PagedListView<T>({
   onPull,
   onLoadMore,
   refreshIndicator = true,
+  frameStyle,
   testID = 'paged-list',
   ...rest
 }: PagedListViewProps<T>) {
@@ -123,7 +128,7 @@ export function PagedListView<T>({
     );
   }
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, frameStyle]}>
       {web && refreshing ? (
         <ActivityIndicator style={styles.webSpinner} color={Colours.textHint} testID="list-refreshing" />
       ) : null}

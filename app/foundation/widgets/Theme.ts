@@ -102,6 +102,13 @@ export const Colours = {
   invitePink: '#FF6E8C',
   /** the invitation page's own notice box */
   inviteNotice: 'rgba(102, 102, 102, 0.8)',
+  /** the discount screens' blue: a coupon's face value, the list footers, the notice's "确定" */
+  marketingAccent: '#1D92C3',
+  /** an on/off switch's track while off (on, it shows `switchOn`) */
+  switchOff: '#E7E8EA',
+  switchOn: '#FF5F2E',
+  /** the delete button behind a swiped discount row */
+  swipeDelete: '#FF5F2E',
   transparent: 'transparent',
 } as const;
 

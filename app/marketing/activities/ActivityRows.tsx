@@ -7,7 +7,7 @@ import { BUY_LIMIT, stepLimit } from './ActivityForm';
 export const PICTURES = {
   tick: require('../../resource/icon/checked.png'),
   arrow: require('../../resource/icon/arrows.png'),
-  minus: require('../../resource/icon/minus.png'),
+  minus: require('../../resource/icon/reduce.png'),
   plus: require('../../resource/icon/add.png'),
 } as const;
 
