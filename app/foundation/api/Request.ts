@@ -28,9 +28,9 @@ export interface RequestOptions {
   /** Whether the overlay shows while the request runs; the operation's own flag by default. */
   overlay?: boolean;
   /**
-   * An operation that moves money, goods or orders: the notice of an accepted answer, shown even
-   * when the screen has gone before it came (else the reply's `msg`). The screen does not show it
-   * itself then: it is shown once, before the screen hears the outcome.
+   * An operation that moves money, goods or orders: the notice of an accepted answer that came
+   * after its screen had gone (else the reply's `msg`). While the screen is there, it shows its
+   * own notice as before.
    */
   acceptedText?: string;
   /**

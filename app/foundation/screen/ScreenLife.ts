@@ -198,10 +198,7 @@ export class ScreenLife implements RequestWatch {
       OperationChanges.tell(operation);
       return;
     }
-    if (!this.ended) {
-      if (outcome.kind === 'accepted' && options.acceptedText) Toast.show(options.acceptedText);
-      return;
-    }
+    if (!this.ended) return;
     // the screen went before the answer: its notice still reaches the merchant
     if (outcome.kind === 'accepted') {
       Toast.show(options.acceptedText || messageOf(outcome.reply));

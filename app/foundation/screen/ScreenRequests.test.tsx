@@ -124,14 +124,14 @@ describe('what a merchant is told of an operation that moves money, goods or ord
     stop();
   });
 
-  test('a screen in front shows its accepted text once, and its lists elsewhere are not told', async () => {
+  test('a screen still there shows its own notice: the life shows none, and its lists elsewhere are not told', async () => {
     const life = new ScreenLife();
     const changed = jest.fn();
     const stop = OperationChanges.listen('OrderListApi', changed);
     const outcome = life.request('ShipmentsApi', { order_id: 7 }, { acceptedText: '配送成功' });
     await server.answer('ShipmentsApi', { code: 0, msg: '', data: '' });
     expect((await outcome).kind).toBe('accepted');
-    expect(toast.mock.calls).toEqual([['配送成功']]);
+    expect(toast).not.toHaveBeenCalled();
     expect(changed).not.toHaveBeenCalled();
     stop();
   });

@@ -56,6 +56,7 @@ export class DeliveryStart {
         // a refusal shows its message; a failure is told by the life (its outcome not known)
         if (outcome.kind === 'failed' && outcome.failure !== 'busy') this.host.onUnknownOutcome?.();
         if (outcome.kind !== 'accepted') return;
+        Toast.show('配送成功');
         navigation.push('MyOrdersVc', { identifier: 2 });
       })
       .finally(() => {
