@@ -39,7 +39,14 @@ export { PhotoSourceSheet } from './popups/PhotoSourceSheet';
 export { PhotoPicker } from './devices/PhotoPicker';
 export { PickCancelled } from './devices/PhotoPickerTypes';
 export type { PhotoPickerService, PickedPicture, CameraCrop, AlbumOptions } from './devices/PhotoPickerTypes';
-export { PhotoUploadFlow, PhotoCrops, insertByPick } from './devices/PhotoUploadFlow';
+export {
+  PhotoUploadFlow,
+  PhotoCrops,
+  insertByPick,
+  uploadFailureText,
+  PICTURE_TOO_LARGE_TEXT,
+  UPLOAD_FAILED_TEXT,
+} from './devices/PhotoUploadFlow';
 export type { PhotoPick, PhotoUploadSettings } from './devices/PhotoUploadFlow';
 export { Clipboard } from './devices/Clipboard';
 export type { ClipboardService } from './devices/Clipboard';
