@@ -154,7 +154,7 @@ describe('test controls', () => {
     own.next({ kind: 'drop', operation: 'StoreInfoApi' });
     // another operation first: answered as ever
     expect((await post('/common/v1/business/User/withdrawRecord')).status).toBe(200);
-    await expect(post(STORE_INFO)).rejects.toThrow();
+    await expect(post(STORE_INFO).then((r) => r.json())).rejects.toThrow();
     expect(acted).toBe(1);
     expect(own.requests.at(-1)).toMatchObject({ notes: { dropped: true } });
     expect((await post(STORE_INFO)).status).toBe(200);

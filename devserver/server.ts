@@ -17,7 +17,8 @@ export type { LoggedRequest } from './requestLog';
 /**
  * What the test controls can make the next reply be: of the next API call, or, with `operation`,
  * of the next call of that operation. 'drop' lets the call do its work and then resets the
- * connection instead of answering (after `ms` when given), as a reply lost on its way would be.
+ * connection a few bytes into the reply (after `ms` when given), as a reply lost on its way would
+ * be: the client cannot tell whether the call went through, and cannot send it again by itself.
  */
 export type NextReply = (
   | { kind: 'token' }
@@ -227,7 +228,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       // the work is done; the answer is lost on its way
       if (special.ms) await new Promise((r) => setTimeout(r, special.ms));
       logged?.note('dropped', true);
-      res.socket?.destroy();
+      // the reply has begun, so no client may send the call again; then the connection goes
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":');
+      setTimeout(() => res.socket?.destroy(), 20);
       return;
     }
     answer(reply);

@@ -30,6 +30,8 @@ describe('pop-ups and the title bar in the browser', () => {
       await settled(page);
       await visible(page, 'settled-avatar').click();
       await sheet.waitFor();
+      // a tap just after it opened would be the second tap of the one that opened it
+      await settled(page);
       await close();
       await sheet.waitFor({ state: 'hidden' });
 
