@@ -85,6 +85,7 @@ describe('outcomes', () => {
     // it went through: the list loaded again shows them gone; nothing opened
     await visible(page, `order-card-${first}`).waitFor({ state: 'detached', timeout: 10000 });
     await visible(page, `order-card-${second}`).waitFor({ state: 'detached' });
+    await visible(page, 'order-tab-1').filter({ hasText: '待配送(1)' }).waitFor({ timeout: 10000 });
     const shipped = ordersOfStore(server.db, storeOf(server).store_id).filter((o) =>
       [first, second].includes(String(o.order_id)),
     );

@@ -5,7 +5,7 @@ import { opened, REPLY_SHAPES, setupFreshApp, until } from '../../../jest/kit';
 import { Loading, STILL_RUNNING_TEXT } from '../../foundation';
 import { PrinterBridge, SimulatedPrinter, createQxBluetooth } from '../printer';
 import { connectedPrinter, writesOf } from '../printer/printerTestKit';
-import { isList, listReply, ok, openOrders, orderView, pull, receiptOrder } from './ordersTestKit';
+import { COUNTS, isCounts, isList, listReply, ok, openOrders, orderView, pull, receiptOrder } from './ordersTestKit';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
 
@@ -222,6 +222,9 @@ describe.each([
         expect(notices()).toEqual([expect.stringContaining('操作结果未知')]);
         for (const type of ['pay', 'ready', 'shipping', 'coupon', 'finish'] as const)
           await calls.answer(isList(type), listReply(type === 'ready' ? ORDERS : []));
+        // the tab counts load again too
+        await calls.answer(isCounts, listReply([], { ...COUNTS, ready_count: 2 }));
+        expect(screen.getByTestId('order-tab-1')).toHaveTextContent('待配送(2)');
         expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
       }
       expect(Loading.isShown).toBe(false);
