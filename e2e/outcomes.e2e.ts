@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { seed } from '../devserver/db';
+import { encodePng } from '../devserver/seedPictures';
 import { commentsOf } from '../devserver/comments';
 import { findStoreGoods } from '../devserver/goodsManage';
 import { commentHandlers } from '../devserver/handlers/comments';
@@ -44,6 +45,20 @@ async function toldUnknown(app: AppSession, operation: string, times = 1) {
   await expectToast(app.page, UNKNOWN);
   await app.page.waitForTimeout(1500);
   expect(sent(app.server, operation)).toHaveLength(times);
+}
+
+const picture = (r: number, g: number, b: number) => ({
+  name: `p${r}${g}${b}.png`,
+  mimeType: 'image/png',
+  buffer: encodePng(24, 24, () => [r, g, b, 255]),
+});
+
+/** Picks pictures in the browser's file chooser from the visible picture sheet's "从相册选择". */
+async function pickPictures(page: Page, addId: string, files: ReturnType<typeof picture>[]) {
+  await tap(page, addId);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'photo-source-1');
+  await (await chooser).setFiles(files);
 }
 
 const storeOf = (server: DevServer) => server.db.stores.get(server.db.findAccount(SEEDED_PHONE)!.id)!;
@@ -156,7 +171,9 @@ describe('outcomes', () => {
     await visible(page, 'comments-answer-input').press('Enter');
     await toldUnknown(app, 'PublishCommentApi');
     // the list loaded again shows the answer the server kept
-    await visible(page, `comment-${open.comment_id}-reply`).filter({ hasText: '感谢您的支持' }).waitFor({ timeout: 10000 });
+    await visible(page, `comment-${open.comment_id}-reply`)
+      .filter({ hasText: '感谢您的支持' })
+      .waitFor({ timeout: 10000 });
     // the typed text is still there when the bar opens again
     expect(sent(server, 'PublishCommentApi').at(-1)?.body).toMatchObject({ content: '感谢您的支持' });
   });
@@ -209,6 +226,60 @@ describe('outcomes', () => {
     expect(item()).toBeUndefined();
   }, 120000);
 
+  test('a publish whose reply is lost: told its outcome is not known, sent once, the form kept as entered', async () => {
+    const TITLE = '丢失回复的发布 e2e';
+    app = await launchApp({ loggedInAs: SEEDED_PHONE });
+    const { page, server } = app;
+    await tap(page, 'tab-study');
+    await visible(page, 'goods-title').waitFor();
+    await visible(page, 'goods-title').fill(TITLE);
+    await pickPictures(page, 'goods-photo-add', [picture(220, 80, 60)]);
+    await visible(page, 'goods-photo-0').waitFor();
+    await tap(page, 'goods-category');
+    await visible(page, 'category-0-0').waitFor();
+    await tap(page, 'category-0-0');
+    await tap(page, 'category-1-0');
+    await visible(page, 'goods-title').waitFor();
+    await tap(page, 'goods-description');
+    await visible(page, 'description-text').waitFor();
+    await visible(page, 'description-text').fill('香甜多汁');
+    await pickPictures(page, 'description-add', [picture(250, 200, 90)]);
+    await visible(page, 'description-picture-0').waitFor();
+    await page.waitForTimeout(500); // the upload answers
+    await tap(page, 'description-save');
+    await visible(page, 'goods-description-value').filter({ hasText: '已编辑' }).waitFor();
+    await tap(page, 'goods-spec-type');
+    const marks = page.locator('[data-testid="spec-type-dialog"] [role="checkbox"]');
+    await marks.nth(1).waitFor();
+    await settled(page);
+    await marks.nth(1).click();
+    await tap(page, 'spec-type-save');
+    await visible(page, 'spec-row-0').waitFor();
+    await visible(page, 'spec-row-0-value-0').fill('甲');
+    await visible(page, 'spec-row-0-shop_price').fill('9.90');
+    await visible(page, 'spec-row-0-market_price').fill('12.00');
+    await visible(page, 'spec-row-0-store_count').fill('5');
+    dropNext(server, 'AddGoods');
+    await tap(page, 'spec-save');
+    await toldUnknown(app, 'AddGoods');
+    await app.screenshot('outcome-publish-lost');
+    expect(await visible(page, 'goods-title').inputValue()).toBe(TITLE);
+    expect(await visible(page, 'spec-row-0-store_count').inputValue()).toBe('5');
+    // the server has it once: the merchant looks in 商品管理 before publishing again
+    await tap(page, 'tab-lecture');
+    await tap(page, 'home-tile-goods');
+    await visible(page, 'goods-search').fill(TITLE);
+    await visible(page, 'goods-search').press('Enter');
+    await expect(
+      page.locator('[data-testid^="goods-row-"]:visible').filter({ hasText: TITLE }).count(),
+    ).resolves.toBeLessThanOrEqual(1);
+    await page
+      .locator('[data-testid^="goods-row-"]:visible')
+      .filter({ hasText: TITLE })
+      .first()
+      .waitFor({ timeout: 10000 });
+  }, 120000);
+
   test('a scanned voucher whose answer is lost: reading stops, the merchant tries the same code again and is told it is used', async () => {
     const db = seed(settingsFromEnv());
     const code = openVouchers(db, db.stores.get(db.findAccount(db.settings.demoPhone)!.id)!.store_id)[1];
@@ -231,7 +302,9 @@ describe('outcomes', () => {
     expect(sent(server, 'CodeValidationApi')).toHaveLength(1);
     await app.screenshot('outcome-scan-lost');
     await tap(page, 'scan-retry');
-    await visible(page, 'coupon-not-exist-reason').filter({ hasText: '该劵码已使用' }).waitFor({ timeout: 10000 });
+    await visible(page, 'coupon-not-exist-reason')
+      .filter({ hasText: '该劵码已使用' })
+      .waitFor({ timeout: 10000 });
     await expect(page.getByText('劵码不存在，请核对劵码是否正确').count()).resolves.toBe(0);
     expect(sent(server, 'CodeValidationApi')).toHaveLength(2);
     await app.screenshot('outcome-scan-used');
@@ -301,7 +374,10 @@ describe('outcomes', () => {
             });
             const data = reply.data as { data: unknown[]; total: number };
             const from = start % 10;
-            return { ...reply, data: { ...data, current_page: page, data: data.data.slice(from, from + SIZE) } };
+            return {
+              ...reply,
+              data: { ...data, current_page: page, data: data.data.slice(from, from + SIZE) },
+            };
           },
         },
       },
@@ -324,7 +400,9 @@ describe('outcomes', () => {
     // more pages come until the rows reach the bottom of the list, or all are shown
     await eventually(async () => {
       const list = (await visible(page, 'comment-list').boundingBox())!;
-      const rows = page.locator('[data-testid^="comment-"]:visible').filter({ has: page.locator('[data-testid$="-stars"]') });
+      const rows = page
+        .locator('[data-testid^="comment-"]:visible')
+        .filter({ has: page.locator('[data-testid$="-stars"]') });
       const count = await rows.count();
       if (count === 0) return false;
       const last = (await rows.nth(count - 1).boundingBox())!;
