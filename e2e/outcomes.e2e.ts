@@ -358,7 +358,21 @@ describe('outcomes', () => {
     await app.screenshot('outcome-edit-after-back');
   });
 
-  test('lists: a tab press asks nothing; a short first page is followed by the next until the window is filled', async () => {
+  test('lists: a tab press asks nothing', async () => {
+    app = await launchApp({ loggedInAs: SEEDED_PHONE });
+    const { page, server } = app;
+    await tap(page, 'home-tile-goods');
+    await page.locator('[data-testid^="goods-row-"]:visible').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    const before = sent(server, 'GoodsListApi').length;
+    await tap(page, 'goods-lists-tab-1');
+    await page.waitForTimeout(1500);
+    await tap(page, 'goods-lists-tab-0');
+    await page.waitForTimeout(1500);
+    expect(sent(server, 'GoodsListApi')).toHaveLength(before);
+  });
+
+  test('lists: a short first page is followed by the next until the window is filled', async () => {
     // comments two to a page: one page leaves the window half empty
     const SIZE = 2;
     app = await launchApp({
@@ -383,17 +397,6 @@ describe('outcomes', () => {
       },
     });
     const { page, server } = app;
-    await tap(page, 'home-tile-goods');
-    await page.locator('[data-testid^="goods-row-"]:visible').first().waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
-    const before = sent(server, 'GoodsListApi').length;
-    await tap(page, 'goods-lists-tab-1');
-    await page.waitForTimeout(1500);
-    await tap(page, 'goods-lists-tab-0');
-    await page.waitForTimeout(1500);
-    expect(sent(server, 'GoodsListApi')).toHaveLength(before);
-
-    await tap(page, 'nav-back');
     await tap(page, 'home-tile-comments');
     await visible(page, 'comment-list').waitFor({ timeout: 20000 });
     const total = commentsOf(server.db, storeOf(server).store_id).length;
