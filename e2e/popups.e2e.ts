@@ -38,6 +38,7 @@ describe('pop-ups and the title bar in the browser', () => {
       await settled(page);
       await visible(page, 'settled-region-arrow').click();
       await visible(page, 'region-list-1').getByText('浙江省', { exact: true }).waitFor();
+      await settled(page);
       await close();
       await picker.waitFor({ state: 'hidden' });
     }
