@@ -136,6 +136,35 @@ describe('test controls', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(280);
   });
 
+  test('a dropped reply: the call does its work, then the connection resets; with `operation` only that call', async () => {
+    let acted = 0;
+    const own = await createDevServer({
+      controls: true,
+      handlers: {
+        ShopInformation: async () => {
+          acted += 1;
+          return { code: 0, msg: '', data: '' };
+        },
+      },
+    });
+    const token = own.db.issueToken(own.db.findAccount('13800138000')!);
+    const post = (p: string) =>
+      fetch(own.url.replace(/\/$/, '') + p, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', authorization: token },
+        body: '{}',
+      });
+    own.next({ kind: 'drop', operation: 'StoreInfoApi' });
+    // another operation first: answered as ever
+    expect((await post('/common/v1/business/User/withdrawRecord')).status).toBe(200);
+    await expect(post(STORE_INFO).then((r) => r.json())).rejects.toThrow();
+    expect(acted).toBe(1);
+    expect(own.requests.at(-1)).toMatchObject({ notes: { dropped: true } });
+    expect((await post(STORE_INFO)).status).toBe(200);
+    expect(acted).toBe(2);
+    await own.close();
+  });
+
   test('the request log keeps what was received; the store control sets a review status', async () => {
     const token = loginToken();
     await call(STORE_INFO, { a: 1 }, { authorization: token });

@@ -15,9 +15,19 @@ import { webFiles } from './webFiles';
 
 export type { LoggedRequest } from './requestLog';
 
-/** What the test controls can make the next reply be. */
-export type NextReply =
-  { kind: 'token' } | { kind: 'http500' } | { kind: 'notjson' } | { kind: 'delay'; ms: number };
+/**
+ * What the test controls can make the next reply be: of the next API call, or, with `operation`,
+ * of the next call of that operation. 'drop' lets the call do its work and then resets the
+ * connection a few bytes into the reply (after `ms` when given), as a reply lost on its way would
+ * be: the client cannot tell whether the call went through, and cannot send it again by itself.
+ */
+export type NextReply = (
+  | { kind: 'token' }
+  | { kind: 'http500' }
+  | { kind: 'notjson' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop'; ms?: number }
+) & { operation?: string };
 
 export interface DevServerOptions {
   port?: number;
@@ -191,7 +201,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 200, reply);
     };
 
-    const special = queued.shift();
+    const at = queued.findIndex((q) => q.operation === undefined || names.includes(q.operation));
+    const special = at < 0 ? undefined : queued.splice(at, 1)[0];
     if (special?.kind === 'delay') await new Promise((r) => setTimeout(r, special.ms));
     if (special?.kind === 'http500') return sendJson(res, 500, refuse('服务器内部错误', 500));
     if (special?.kind === 'notjson')
@@ -219,6 +230,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     } catch (e) {
       console.error(`devserver: ${name} failed`, e);
       reply = refuse('服务器内部错误', 500);
+    }
+    if (special?.kind === 'drop') {
+      // the work is done; the answer is lost on its way
+      if (special.ms) await new Promise((r) => setTimeout(r, special.ms));
+      logged?.note('dropped', true);
+      // the reply has begun, so no client may send the call again; then the connection goes
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":');
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
     }
     answer(reply);
   }

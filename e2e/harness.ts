@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { toQR } from 'toqr';
 
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 
@@ -196,3 +197,32 @@ export async function pullDown(page: Page, testId: string) {
   await page.mouse.move(x, y + 120, { steps: 5 });
   await page.mouse.up();
 }
+
+/**
+ * A video of a QR code for Chromium's fake camera: Y4M (YUV 4:2:0), the code black on white in
+ * the middle of a 640 x 480 picture, a few identical frames (Chromium plays the file in a loop).
+ */
+export function qrVideo(text: string, file: string): void {
+  const modules = toQR(text);
+  const size = Math.sqrt(modules.length);
+  const width = 640;
+  const height = 480;
+  const scale = 8;
+  const side = (size + 8) * scale; // with its quiet zone of four modules
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      if (!modules[y * size + x]) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (top + (y + 4) * scale + dy) * width + left + (x + 4) * scale;
+        luma.fill(16, row, row + scale);
+      }
+    }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+

@@ -30,12 +30,15 @@ describe('pop-ups and the title bar in the browser', () => {
       await settled(page);
       await visible(page, 'settled-avatar').click();
       await sheet.waitFor();
+      // a tap just after it opened would be the second tap of the one that opened it
+      await settled(page);
       await close();
       await sheet.waitFor({ state: 'hidden' });
 
       await settled(page);
       await visible(page, 'settled-region-arrow').click();
       await visible(page, 'region-list-1').getByText('浙江省', { exact: true }).waitFor();
+      await settled(page);
       await close();
       await picker.waitFor({ state: 'hidden' });
     }

@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import type { Page } from 'playwright-core';
-import { toQR } from 'toqr';
 
 import { seed } from '../devserver/db';
 import { ordersOfStore } from '../devserver/orders';
@@ -19,6 +18,7 @@ import {
   launchApp,
   PHONE_VIEWPORT,
   pullDown,
+  qrVideo,
   settled,
   visible,
 } from './harness';
@@ -30,34 +30,6 @@ function seededVouchers(): string[] {
   const db = seed(settingsFromEnv());
   const store = db.stores.get(db.findAccount(db.settings.demoPhone)!.id)!;
   return openVouchers(db, store.store_id);
-}
-
-/**
- * A video of a QR code for Chromium's fake camera: Y4M (YUV 4:2:0), the code black on white in
- * the middle of a 640 x 480 picture, a few identical frames (Chromium plays the file in a loop).
- */
-function qrVideo(text: string, file: string): void {
-  const modules = toQR(text);
-  const size = Math.sqrt(modules.length);
-  const width = 640;
-  const height = 480;
-  const scale = 8;
-  const side = (size + 8) * scale; // with its quiet zone of four modules
-  const left = (width - side) / 2;
-  const top = (height - side) / 2;
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      if (!modules[y * size + x]) continue;
-      for (let dy = 0; dy < scale; dy++) {
-        const row = (top + (y + 4) * scale + dy) * width + left + (x + 4) * scale;
-        luma.fill(16, row, row + scale);
-      }
-    }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
 /** The build's files whose name ends with `ending`, as paths from the build's root. */

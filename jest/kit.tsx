@@ -15,6 +15,7 @@ import {
   Loading,
   LoginGate,
   type OperationName,
+  OperationChanges,
   PopupLayer,
   type PropsOf,
   type RootStackParamList,
@@ -277,7 +278,8 @@ function resetApp(): PendingCall[] {
   SingleTonManager.ShareInstance().setToken(null);
   LoginGate.__reset();
   StackSettle.__reset();
-  Loading.hidden();
+  Loading.__reset();
+  OperationChanges.__reset();
   return mock.calls;
 }
 

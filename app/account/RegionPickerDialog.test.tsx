@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { PendingCall } from '../../jest/fetchMock';
 import { REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
-import { Loading, ScreenLife, SingleTonManager } from '../foundation';
+import { Loading, ScreenLife, SETTLE_MS, SingleTonManager } from '../foundation';
 import { RegionPickerDialog, type RegionTab } from './RegionPickerDialog';
 import { answerRegion, regionQueries } from './RegionPickerFixture';
 
@@ -100,6 +100,8 @@ describe('drilling down to a town', () => {
   ])('%s asks the host to close and hands nothing over', async (_what, target) => {
     await openPicker();
     await tapRow(1, '浙江省');
+    // a tap outside in the first moments after opening is the second tap of the one that opened it
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     fireEvent.press(screen.getByTestId(target));
     expect(callback.mock.calls).toEqual([[]]);
   });

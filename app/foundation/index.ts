@@ -9,7 +9,7 @@ export { OperationsApi, AccountApi, OnboardingApi } from './api/ApiCatalogue';
 export { HttpClient } from './api/HttpClient';
 export type { FileRef, MultipartForm } from './api/MultipartBody';
 export { ServerConfig, checkBaseHost } from './store/ServerConfig';
-export { Loading, Toast, LOADING_LIMIT_MS, TOAST_MS } from './popups/Notices';
+export { Loading, Toast, LOADING_LIMIT_MS, TOAST_MS, STILL_RUNNING_TEXT } from './popups/Notices';
 export { StorageManager, StorageKeys, tokenOf } from './store/StorageManager';
 export type { LoginState, LoginRecord } from './store/StorageManager';
 export { SingleTonManager } from './store/SingleTonManager';
@@ -40,7 +40,14 @@ export { PhotoSourceSheet } from './popups/PhotoSourceSheet';
 export { PhotoPicker } from './devices/PhotoPicker';
 export { PickCancelled } from './devices/PhotoPickerTypes';
 export type { PhotoPickerService, PickedPicture, CameraCrop, AlbumOptions } from './devices/PhotoPickerTypes';
-export { PhotoUploadFlow, PhotoCrops, insertByPick } from './devices/PhotoUploadFlow';
+export {
+  PhotoUploadFlow,
+  PhotoCrops,
+  insertByPick,
+  uploadFailureText,
+  PICTURE_TOO_LARGE_TEXT,
+  UPLOAD_FAILED_TEXT,
+} from './devices/PhotoUploadFlow';
 export type { PhotoPick, PhotoUploadSettings } from './devices/PhotoUploadFlow';
 export { Clipboard } from './devices/Clipboard';
 export type { ClipboardService } from './devices/Clipboard';
@@ -63,7 +70,15 @@ export { Colours, SharedStyles } from './widgets/Theme';
 export type { ColourRole } from './widgets/Theme';
 export { OneAtATime } from './screen/Guard';
 export type { RequestWatch } from './screen/Guard';
-export { callApi, failureText, FAILURE_TEXTS, movesOf } from './api/Request';
+export {
+  callApi,
+  failureText,
+  FAILURE_TEXTS,
+  movesOf,
+  UNKNOWN_OUTCOME_TEXTS,
+  unknownOutcomeText,
+} from './api/Request';
+export { OperationChanges, CHANGED_LISTS } from './api/Changes';
 export type { ApiOutcome, ParamsOf, RequestOptions, RequestFailure } from './api/Request';
 export { ScreenLife, ScreenLifeContext, StackSettle, SETTLE_MS } from './screen/ScreenLife';
 export { ScreenFrame } from './screen/ScreenFrame';

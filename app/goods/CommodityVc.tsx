@@ -106,10 +106,15 @@ export class CommodityVc extends Component<Props, State> {
   };
 
   private setSale = async (row: GoodsSummary, sale: 0 | 1) => {
-    const outcome = await this.props.life.request('OnSaleApi', { sale, goods_id: goodsIdOf(row) });
+    const done = sale === 0 ? '下架成功' : '上架成功';
+    const outcome = await this.props.life.request(
+      'OnSaleApi',
+      { sale, goods_id: goodsIdOf(row) },
+      { acceptedText: done },
+    );
     if (outcome.kind !== 'accepted') return;
     this.reloadBoth();
-    Toast.show(sale === 0 ? '下架成功' : '上架成功');
+    Toast.show(done);
   };
 
   _soldOut = (row: GoodsSummary) => this.setSale(row, 0);

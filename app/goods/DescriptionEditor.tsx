@@ -87,8 +87,11 @@ export abstract class DescriptionEditor<R extends DescriptionRoute> extends Comp
         onUploaded: (url, pick) => {
           if (this.pictures.uploaded(pick.order, url)) this.changed();
         },
-        onFailed: (pick) => {
-          if (this.pictures.failed(pick.order)) this.changed();
+        // the picture goes, and the merchant is told why
+        onFailed: (pick, why) => {
+          if (!this.pictures.failed(pick.order)) return;
+          this.changed();
+          if (this.props.life.alive) Toast.show(why);
         },
       });
     }

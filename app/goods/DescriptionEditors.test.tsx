@@ -183,16 +183,20 @@ describe('uploads', () => {
     expect((results()[0][3] as { img: string[] }).img).toEqual(['https://img/1.png', 'https://img/3.png']);
   });
 
-  test('a failed upload takes its picture out; it counts toward no check', async () => {
+  test('a failed upload takes its picture out and says why; it counts toward no check', async () => {
     await openPublish();
     await type('description-text', '失败');
-    await pickAlbum('file:///1.jpg', 'file:///2.jpg');
+    await pickAlbum('file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg');
     await answerUpload('file:///1.jpg', refused('上传失败'));
     await answerUpload('file:///2.jpg', (c: { fail(): void }) => c.fail());
+    await answerUpload('file:///3.jpg', (c: { respondJson(v: unknown, s: number): void }) =>
+      c.respondJson({ code: 413, msg: '请求内容过大', data: '' }, 413),
+    );
     expect(pictureCount()).toBe(0);
     expect(screen.getByText('0/20')).toBeTruthy();
+    expect(toast.mock.calls).toEqual([['上传失败'], ['网络连接失败，请检查网络'], ['图片过大，请换一张较小的图片']]);
     await press('description-save');
-    expect(toast.mock.calls).toEqual([['请选择照片']]);
+    expect(toast).toHaveBeenLastCalledWith('请选择照片');
   });
 
   test('a picture deleted before its upload ends: its URL joins no list', async () => {

@@ -182,14 +182,15 @@ test('the AddGoods body exactly as built; an accepted publish empties the form a
 });
 
 test.each([
-  ['refused', refused('商品标题重复'), '发布失败'],
-  ['failed', (c: PendingCall) => c.fail(), null],
-] as const)('a %s publish keeps everything as entered', async (_case, reply, notice) => {
+  ['refused with a reason', refused('价格格式不正确'), '发布失败：价格格式不正确'],
+  ['refused without one', refused(''), '发布失败'],
+  ['failed', (c: PendingCall) => c.fail(), '网络连接中断，操作结果未知，请刷新查看后再决定是否重试'],
+] as const)('a publish %s says so and keeps everything as entered', async (_case, reply, notice) => {
   await completeForm();
   await press('spec-save');
   await server.answer('AddGoods', reply);
-  if (notice) expect(toast).toHaveBeenLastCalledWith(notice);
-  expect(toast).not.toHaveBeenCalledWith('商品标题重复');
+  expect(toast).toHaveBeenLastCalledWith(notice);
+  expect(await server.sendsMore(1, 'AddGoods')).toBe(false);
   expect(valueOf('goods-title')).toBe('新疆哈密瓜');
   expect(screen.getByTestId('goods-photo-1')).toBeTruthy();
   expect(textOfRow('goods-category-value')).toHaveTextContent('新鲜水果');
@@ -262,7 +263,33 @@ test('a title of 60 characters reads 60/60 in orange and the input takes no more
   expect(textOfRow('goods-title-count')).toHaveStyle({ color: Colours.counter });
 });
 
+test('an earlier overlay\'s 15 s limit does not hide the overlay of a publish that runs long', async () => {
+  await completeForm();
+  // the last picture's upload showed the overlay 14.5 s before the publish answers
+  await pickFromAlbum('file:///c.jpg');
+  await server.answer('UploadImage', uploaded('https://pic.example.cn/c.png'));
+  act(() => jest.advanceTimersByTime(14_500));
+  await press('spec-save');
+  await server.sent('AddGoods');
+  act(() => jest.advanceTimersByTime(1_000));
+  expect(Loading.isShown).toBe(true);
+  await server.answer('AddGoods', ok('', '发布成功'));
+  expect(Loading.isShown).toBe(false);
+});
+
 describe('main pictures', () => {
+  test.each([
+    ['refused for its size (HTTP 413)', (c: PendingCall) => c.respondJson({ code: 413, msg: '请求内容过大', data: '' }, 413), '图片过大，请换一张较小的图片'],
+    ['refused with a reason', (c: PendingCall) => c.respondJson({ code: 1, msg: '上传的图片已达上限，无法继续上传', data: '' }), '上传的图片已达上限，无法继续上传'],
+    ['failed', (c: PendingCall) => c.fail(), '网络连接失败，请检查网络'],
+  ])('a picture %s is not added, and the merchant is told why', async (_case, reply, notice) => {
+    await openForm();
+    await pickFromAlbum('file:///big.jpg');
+    await server.answer('UploadImage', reply);
+    expect(screen.queryByTestId('goods-photo-0')).toBeNull();
+    expect(toast).toHaveBeenLastCalledWith(notice);
+  });
+
   test('pictures still uploading count toward the five: the album offers what is left, the tile goes at five', async () => {
     await openForm();
     await pickFromAlbum('file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg');
@@ -291,7 +318,7 @@ describe('main pictures', () => {
     await press('goods-photo-delete-0');
     expect(shown()[0]).toBe('https://pic.example.cn/1.png');
     expect(screen.getByTestId('goods-photo-add')).toHaveTextContent('4/5', { exact: false });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['上传失败']]);
   });
 
   test('the camera takes one picture cropped to the window width by half of it; the overlay covers each upload', async () => {

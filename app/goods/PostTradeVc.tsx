@@ -87,12 +87,16 @@ export class PostTradeVc extends GoodsForm<Props, State> {
     const notice = publishCheck(input);
     if (notice) return Toast.show(notice);
     const body = addGoodsBody({ ...input, description: this.detailMsg });
-    const outcome = await this.props.life.request('AddGoods', body, { refusal: 'handled' });
+    const outcome = await this.props.life.request('AddGoods', body, {
+      refusal: 'handled',
+      acceptedText: '发布成功',
+    });
     if (outcome.kind === 'accepted') {
       this.ResetInput();
       Toast.show('发布成功');
     } else if (outcome.kind === 'refused') {
-      Toast.show('发布失败');
+      // the server's reason, when it gives one, follows
+      Toast.show(outcome.msg ? `发布失败：${outcome.msg}` : '发布失败');
     }
   }
 

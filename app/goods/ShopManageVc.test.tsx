@@ -154,6 +154,23 @@ test('with every row removed the save leaves `info` out; a refused save shows it
   expect(valueOf('goods-title')).toBe(RECORD.goods_name);
 });
 
+test('the merchant went back before the save was answered: "编辑成功" still shows', async () => {
+  const page = await openWith();
+  await save();
+  page.close();
+  await server.answer('updateGoodsApi', ok('', '成功'));
+  expect(toast).toHaveBeenLastCalledWith('编辑成功');
+});
+
+test('a stored stock of 0 (sold out) saves again as it stands', async () => {
+  await openWith(
+    ok(storedGoodsRecord({ goods_attribute: [{ ...RECORD.goods_attribute[0], store_count: 0 }] })),
+  );
+  const body = await save();
+  expect((body.info as { store_count: unknown }[]).map((r) => r.store_count)).toEqual([0]);
+  expect(toast).not.toHaveBeenCalledWith('请填写完整');
+});
+
 test('a refused load shows its msg and leaves the form empty', async () => {
   await openWith(refused('商品不存在'));
   expect(toast).toHaveBeenCalledWith('商品不存在');

@@ -135,7 +135,7 @@ export class ShopManageVc extends GoodsForm<Props, State> {
       rows,
     });
     // a refusal shows the reply's msg; the form keeps everything, its deletion lists included
-    const outcome = await this.props.life.request('updateGoodsApi', body);
+    const outcome = await this.props.life.request('updateGoodsApi', body, { acceptedText: '编辑成功' });
     if (outcome.kind === 'accepted') Toast.show('编辑成功');
   }
 

@@ -278,7 +278,8 @@ describe('"保存"', () => {
 
   test.each([
     ['a stored price 0', { shop_price: 0 }, ['红'], false],
-    ['a stored stock 0', { store_count: 0 }, ['红'], false],
+    // a sold-out item saves again as it stands
+    ['a stored stock 0', { store_count: 0 }, ['红'], true],
     ['a stored value 0', {}, [0], false],
     ['the text "0" typed', { shop_price: '0', store_count: '0' }, ['0'], true],
     ['stored numbers', { shop_price: 9.9, market_price: 12, store_count: 7 }, ['红'], true],

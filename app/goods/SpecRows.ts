@@ -3,8 +3,9 @@
  *
  * A row (`SpecRow`) is one priced variant: one value per chosen variant type, the discount price, the
  * market price, the stock and an optional picture. Prices and stock stay the texts typed; a row
- * rebuilt from a stored goods item holds what the server sent, text or number, and there a number
- * 0 counts as empty while the text "0" does not.
+ * rebuilt from a stored goods item holds what the server sent, text or number, and there a price of
+ * the number 0 counts as empty while the text "0" does not; a stock of 0 (a sold-out item) is a
+ * value either way.
  *
  * Records are shared, not copied, on purpose: the first row taken from a template is the template
  * itself (what is typed into it stays with the template), and the template's values are the variant
@@ -79,8 +80,13 @@ export function rowLike(first: SpecRow): SpecRow {
   };
 }
 
+/** A stock is empty when nothing is there; a stored stock of 0 is a sold-out item's stock. */
+export function isBlankStock(value: unknown): boolean {
+  return value !== 0 && isBlank(value);
+}
+
 const fieldsFilled = (row: SpecRow) =>
-  !isBlank(row.shop_price) && !isBlank(row.market_price) && !isBlank(row.store_count);
+  !isBlank(row.shop_price) && !isBlank(row.market_price) && !isBlankStock(row.store_count);
 
 /**
  * The notices a row earns: one when a price or the stock is empty (its values are then not looked

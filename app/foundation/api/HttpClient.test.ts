@@ -152,7 +152,7 @@ describe('overlay', () => {
     expect(resolve).toHaveBeenCalledWith({ code: 0, msg: 'ok', data: '' });
   });
 
-  test('each show schedules its own removal, which also removes a later overlay; hidden on nothing is harmless', () => {
+  test('each show has its own 15 s limit: an earlier show never hides a later overlay; hidden on nothing is harmless', () => {
     Loading.hidden();
     expect(Loading.isShown).toBe(false);
     Loading.show();
@@ -160,6 +160,20 @@ describe('overlay', () => {
     Loading.hidden();
     Loading.show();
     jest.advanceTimersByTime(5000);
+    // the first show's limit has passed: the later overlay stays
+    expect(Loading.isShown).toBe(true);
+    jest.advanceTimersByTime(10000);
+    expect(Loading.isShown).toBe(false);
+  });
+
+  test('a hold keeps the overlay past hidden() and the 15 s limit, until it is let go', () => {
+    const release = Loading.hold();
+    Loading.show();
+    Loading.hidden();
+    jest.advanceTimersByTime(20000);
+    expect(Loading.isShown).toBe(true);
+    release();
+    release();
     expect(Loading.isShown).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { API_TABLE, type ApiRow, type MultipartOperation, type OperationName } f
 import { sendRow } from './ApiCatalogue';
 import { failureKindOf, type FailureKind } from './HttpClient';
 import type { MultipartForm } from './MultipartBody';
-import { Toast } from '../popups/Notices';
+import { Loading, Toast } from '../popups/Notices';
 
 /**
  * Why a request came to nothing: the network layer's kinds, or 'busy' when the same screen still
@@ -27,6 +27,17 @@ export interface RequestOptions {
   refusal?: 'toast' | 'handled';
   /** Whether the overlay shows while the request runs; the operation's own flag by default. */
   overlay?: boolean;
+  /**
+   * An operation that moves money, goods or orders: the notice of an accepted answer that came
+   * after its screen had gone (else the reply's `msg`). While the screen is there, it shows its
+   * own notice as before.
+   */
+  acceptedText?: string;
+  /**
+   * An operation that moves money, goods or orders: 'notice' (default) tells the merchant when it
+   * ended without an answer that its outcome is not known; 'handled' leaves that to the caller.
+   */
+  failure?: 'notice' | 'handled';
 }
 
 /**
@@ -40,6 +51,23 @@ export const FAILURE_TEXTS: Readonly<Record<RequestFailure, string>> = {
   config: '服务器地址设置有误',
   busy: '',
 };
+
+/**
+ * What a merchant reads when an action that moves money, goods or orders ended without a usable
+ * answer: it may have gone through on the server, so the merchant looks before trying again.
+ */
+export const UNKNOWN_OUTCOME_TEXTS: Readonly<Record<Exclude<RequestFailure, 'busy' | 'config'>, string>> = {
+  network: '网络连接中断，操作结果未知，请刷新查看后再决定是否重试',
+  unreadable: '服务器返回的数据无法识别，操作结果未知，请刷新查看后再决定是否重试',
+  timeout: '请求超时，操作结果未知，请刷新查看后再决定是否重试',
+};
+
+/** The text of a moving operation that failed: its outcome unknown, or (nothing sent) the plain failure text. */
+export function unknownOutcomeText(failure: RequestFailure): string {
+  return Object.prototype.hasOwnProperty.call(UNKNOWN_OUTCOME_TEXTS, failure)
+    ? UNKNOWN_OUTCOME_TEXTS[failure as keyof typeof UNKNOWN_OUTCOME_TEXTS]
+    : failureText(failure);
+}
 
 /** The Chinese text of a failure (a kind, or a failed outcome); '' for 'busy' and unknown kinds. */
 export function failureText(failure: RequestFailure | { failure: RequestFailure }): string {
@@ -81,13 +109,18 @@ export async function callApi<N extends OperationName>(
   options: RequestOptions = {},
 ): Promise<ApiOutcome> {
   const row = rowOf(operation);
+  const overlay = options.overlay ?? row.overlay;
+  // an action that moves money or goods keeps its overlay until it has ended (at most the 30 s limit)
+  const release = row.moves && overlay ? Loading.hold() : () => undefined;
   let reply: unknown;
   try {
-    reply = await sendRow(row, params, options.overlay ?? row.overlay);
+    reply = await sendRow(row, params, overlay);
   } catch (error) {
     const failure = failureKindOf(error);
     logFailure(operation, failure);
     return { kind: 'failed', failure };
+  } finally {
+    release();
   }
   if (!isEnvelope(reply)) {
     logFailure(operation, 'unreadable');

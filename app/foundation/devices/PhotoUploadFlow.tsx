@@ -34,7 +34,21 @@ import { Loading } from '../popups/Notices';
 import { PhotoPicker } from './PhotoPicker';
 import type { AlbumOptions, CameraCrop, PhotoPickerService } from './PhotoPickerTypes';
 import { PhotoSourceSheet } from '../popups/PhotoSourceSheet';
-import { callApi } from '../api/Request';
+import { type ApiOutcome, callApi, failureText } from '../api/Request';
+
+export const PICTURE_TOO_LARGE_TEXT = '图片过大，请换一张较小的图片';
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
+
+/** Why an upload brought no picture, as the merchant reads it. */
+export function uploadFailureText(outcome: ApiOutcome): string {
+  if (outcome.kind === 'refused') {
+    // a body too large is answered HTTP 413, with 413 as its code
+    if (String(outcome.reply.code) === '413') return PICTURE_TOO_LARGE_TEXT;
+    return outcome.msg || UPLOAD_FAILED_TEXT;
+  }
+  if (outcome.kind === 'failed') return failureText(outcome) || UPLOAD_FAILED_TEXT;
+  return failureText('unreadable');
+}
 
 export interface PhotoPick {
   /** The picture's local address on this device. */
@@ -50,7 +64,8 @@ export interface PhotoUploadSettings {
   uploadOverlay: boolean;
   onUploaded: (url: string, pick: PhotoPick) => void;
   onPicked?: (picks: PhotoPick[]) => void;
-  onFailed?: (pick: PhotoPick) => void;
+  /** An upload refused or failed; `why` is what the merchant reads (see uploadFailureText). */
+  onFailed?: (pick: PhotoPick, why: string) => void;
   picker?: PhotoPickerService;
 }
 
@@ -164,7 +179,7 @@ export class PhotoUploadFlow {
     if (overlay) Loading.hidden();
     if (this.disposed) return;
     if (url) this.settings.onUploaded(url, pick);
-    else this.settings.onFailed?.(pick);
+    else this.settings.onFailed?.(pick, uploadFailureText(outcome));
   };
 
   /** The host has gone: later answers are dropped. */

@@ -1,6 +1,7 @@
 import { setupFreshApp } from '../../../jest/kit';
 import { PageCounter, PagedList, type PagedListOptions } from './PagedList';
-import { ScreenLife } from '../screen/ScreenLife';
+import { ScreenLife, StackSettle } from '../screen/ScreenLife';
+import { OperationChanges } from '../api/Changes';
 
 const { server } = setupFreshApp({ quietWarnings: true });
 
@@ -304,5 +305,32 @@ describe('the total in the snapshot', () => {
       seen.push(list.getSnapshot().total);
     }
     expect(seen).toEqual(totals);
+  });
+});
+
+describe('after an action elsewhere may have changed what the list shows', () => {
+  test('it loads page 1 again once its screen is in front, once however often it was told', async () => {
+    let focused = false;
+    const behind = new ScreenLife(() => focused);
+    const list = new PagedList<'OrderListApi', Row>({ life: behind, operation: 'OrderListApi', params: () => ({ type: 1 }) });
+    OperationChanges.tell('ShipmentsApi');
+    OperationChanges.tell('CodeValidationApi');
+    OperationChanges.tell('RefundCheckApi');
+    StackSettle.moved();
+    expect(await server.sendsMore(0, 'OrderListApi')).toBe(false);
+    focused = true;
+    StackSettle.moved();
+    expect(server.bodyOf(await server.sent('OrderListApi'))).toEqual({ type: 1, page: 1 });
+    await server.answer('OrderListApi', { code: 0, msg: '', data: { page: 1, total: 1, list: [{ id: 9 }] } });
+    expect(list.items).toEqual([{ id: 9 }]);
+    expect(await server.sendsMore(1, 'OrderListApi')).toBe(false);
+  });
+
+  test('a list of a gone screen is not told', async () => {
+    const gone = new ScreenLife();
+    new PagedList<'OrderListApi', Row>({ life: gone, operation: 'OrderListApi' });
+    gone.end();
+    OperationChanges.tell('ShipmentsApi');
+    expect(await server.sendsMore(0)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { OperationName } from '../api/ApiTable';
 import { listOf, recordOf } from '../api/ApiResponse';
+import { OperationChanges } from '../api/Changes';
 import type { ParamsOf, RequestOptions } from '../api/Request';
 import type { ScreenLife } from '../screen/ScreenLife';
 
@@ -86,7 +87,9 @@ type Listener = () => void;
  * has loaded; an answer to a request that a newer one replaced, or for a gone screen, is dropped.
  * A load that cannot start (the screen's params() or onChange threw) sends nothing and leaves the
  * list as it was. Only records reach the rows, and a row whose key is already shown is dropped (a
- * page that repeats rows after new ones pushed them down).
+ * page that repeats rows after new ones pushed them down). When an action that moves money, goods
+ * or orders may have changed what the list shows (see OperationChanges), the list loads page 1
+ * again once its screen is in front.
  */
 export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   private snapshot: PagedSnapshot<T> = { items: [], state: 'idle', total: null };
@@ -99,8 +102,22 @@ export class PagedList<N extends OperationName, T = Record<string, unknown>> {
   private ended = false;
   readonly counter: PageCounter;
 
+  /** A reload after a change elsewhere waits for the screen to come to the front. */
+  private reloadWaiting = false;
+
   constructor(private readonly options: PagedListOptions<N, T>) {
     this.counter = options.counter ?? new PageCounter();
+    const { life, operation } = options;
+    life.own(
+      OperationChanges.listen(operation, () => {
+        if (this.reloadWaiting) return;
+        this.reloadWaiting = true;
+        life.whenInFront(() => {
+          this.reloadWaiting = false;
+          void this.refresh();
+        });
+      }),
+    );
   }
 
   get items(): readonly T[] {

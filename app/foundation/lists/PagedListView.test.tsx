@@ -54,7 +54,8 @@ describe("the web's pull on the paged list", () => {
       addEventListener: (type: string, fn: (e: object) => void) => listeners.set(type, fn),
       removeEventListener: (type: string) => listeners.delete(type),
       drag(kind: 'mouse' | 'touch', from: number, to: number) {
-        const at = (y: number) => (kind === 'mouse' ? { clientY: y } : { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+        const at = (y: number) =>
+          kind === 'mouse' ? { clientY: y } : { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] };
         listeners.get(kind === 'mouse' ? 'mousedown' : 'touchstart')?.(at(from));
         listeners.get(kind === 'mouse' ? 'mouseup' : 'touchend')?.(at(to));
       },
@@ -80,10 +81,13 @@ describe("the web's pull on the paged list", () => {
 });
 
 describe('the empty text and the footer', () => {
-
   function drawn() {
     const life = new ScreenLife();
-    const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi', paging: 'firstPageOnly' });
+    const list = new PagedList<'OrderListApi', { id: number }>({
+      life,
+      operation: 'OrderListApi',
+      paging: 'firstPageOnly',
+    });
     render(
       <PagedListView
         list={list}
@@ -100,24 +104,36 @@ describe('the empty text and the footer', () => {
     ['total 0', { page: 1, total: 0, list: [] }, true],
     ['a refused reply after nothing', null, true],
     ['rows', { page: 1, total: 2, list: [{ id: 1 }, { id: 2 }] }, false],
-  ])('after %s: the empty text as the rows say, the footer under the list in every case', async (_name, data, empty) => {
-    const list = drawn();
-    // before the first reply
-    expect(screen.getByText('暂无列表数据')).toBeTruthy();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
-    const load = list.refresh();
-    await server.answer('OrderListApi', data ? { code: 0, msg: '', data } : { code: 1, msg: '不行', data: '' });
-    await act(() => load);
-    expect(screen.queryByText('暂无列表数据') !== null).toBe(empty);
-    expect(screen.queryAllByText(/^订单\d$/)).toHaveLength(empty ? 0 : 2);
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
-  });
+  ])(
+    'after %s: the empty text as the rows say, the footer under the list in every case',
+    async (_name, data, empty) => {
+      const list = drawn();
+      // before the first reply
+      expect(screen.getByText('暂无列表数据')).toBeTruthy();
+      expect(screen.getByText('没有更多数据了')).toBeTruthy();
+      const load = list.refresh();
+      await server.answer(
+        'OrderListApi',
+        data ? { code: 0, msg: '', data } : { code: 1, msg: '不行', data: '' },
+      );
+      await act(() => load);
+      expect(screen.queryByText('暂无列表数据') !== null).toBe(empty);
+      expect(screen.queryAllByText(/^订单\d$/)).toHaveLength(empty ? 0 : 2);
+      expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    },
+  );
 
   test('a load-more shows its spinner in place of the footer', async () => {
     const life = new ScreenLife();
     const list = new PagedList<'OrderListApi', { id: number }>({ life, operation: 'OrderListApi' });
     list.replaceItems([{ id: 1 }]);
-    render(<PagedListView list={list} footerText="没有更多数据了" renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>} />);
+    render(
+      <PagedListView
+        list={list}
+        footerText="没有更多数据了"
+        renderItem={({ item }) => <Text>{`订单${item.id}`}</Text>}
+      />,
+    );
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.onEndReached();
     });
@@ -125,5 +141,89 @@ describe('the empty text and the footer', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     await server.answer('OrderListApi', { code: 0, msg: '', data: { page: 2, total: 2, list: [{ id: 2 }] } });
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
+
+describe('load-more follows the merchant, and a short page fills the window', () => {
+  type Row = { id: number };
+  const page = (n: number, ids: number[], total: number) => ({
+    code: 0,
+    msg: '',
+    data: { page: n, total, list: ids.map((id) => ({ id })) },
+  });
+  const pages = () => server.to('OrderListApi').map((c) => (server.bodyOf(c) as { page: number }).page);
+
+  function shown() {
+    const life = new ScreenLife();
+    const list = new PagedList<'OrderListApi', Row>({ life, operation: 'OrderListApi' });
+    render(
+      <PagedListView
+        list={list}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => <Text>{`行${item.id}`}</Text>}
+      />,
+    );
+    const flat = () => screen.UNSAFE_getByType(FlatList);
+    const layout = (height: number) =>
+      act(() => flat().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+    const content = (height: number) => act(() => flat().props.onContentSizeChange(390, height));
+    const end = () => act(() => flat().props.onEndReached({ distanceFromEnd: 0 }));
+    const scroll = (y: number) =>
+      act(() => flat().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    return { list, layout, content, end, scroll };
+  }
+
+  test('reaching the end without a scroll (the list shown, a tab pressed) asks nothing; after a scroll it asks the next page', async () => {
+    const v = shown();
+    v.layout(700);
+    v.content(1400);
+    void v.list.refresh();
+    await server.answer('OrderListApi', page(1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30));
+    v.end();
+    expect(await server.sendsMore(1, 'OrderListApi')).toBe(false);
+    v.scroll(700);
+    v.end();
+    expect(await server.sendsMore(1, 'OrderListApi')).toBe(true);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  test.each([
+    [
+      'the window is filled',
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [200, 900],
+      30,
+      [1, 2],
+    ],
+    ['the list is complete', [[1, 2], [3]], [200, 300], 3, [1, 2]],
+    ['the total says no more', [[1, 2]], [200], 2, [1]],
+  ] as const)(
+    'a short page is followed by the next until %s',
+    async (_case, replies, heights, total, asked) => {
+      const v = shown();
+      v.layout(700);
+      v.content(0);
+      void v.list.refresh();
+      for (let i = 0; i < replies.length; i++) {
+        await server.answer('OrderListApi', page(i + 1, [...replies[i]], total));
+        v.content(heights[i]);
+      }
+      expect(await server.sendsMore(asked.length, 'OrderListApi')).toBe(false);
+      expect(pages()).toEqual(asked);
+    },
+  );
+
+  test('a next page that failed is not asked again by itself', async () => {
+    const v = shown();
+    v.layout(700);
+    void v.list.refresh();
+    await server.answer('OrderListApi', page(1, [1, 2], 30));
+    v.content(200);
+    await server.answer('OrderListApi', (c: { fail(): void }) => c.fail());
+    v.content(200);
+    expect(await server.sendsMore(2, 'OrderListApi')).toBe(false);
   });
 });

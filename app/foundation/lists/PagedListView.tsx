@@ -19,8 +19,10 @@ import { Colours } from '../widgets/Theme';
 /** How far a pull from the top must go before it refreshes (on the web, where no native pull exists). */
 export const PULL_DISTANCE = 60;
 
-export interface PagedListViewProps<T>
-  extends Omit<FlatListProps<T>, 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListEmptyComponent'> {
+export interface PagedListViewProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListEmptyComponent'
+> {
   list: PagedList<OperationName, T>;
   /** Drawn when the list is empty (an accepted reply's `total` is 0). */
   empty?: React.ReactElement | null;
@@ -50,7 +52,9 @@ interface PointerLike {
 }
 
 const yOf = (e: PointerLike): number | null =>
-  e.touches?.[0]?.clientY ?? e.changedTouches?.[0]?.clientY ?? (typeof e.clientY === 'number' ? e.clientY : null);
+  e.touches?.[0]?.clientY ??
+  e.changedTouches?.[0]?.clientY ??
+  (typeof e.clientY === 'number' ? e.clientY : null);
 
 /**
  * The web's pull: a drag (finger or mouse) that starts while the list is at its top and goes down
@@ -79,6 +83,12 @@ export function listenForPull(node: PointerSource, onPull: () => void): () => vo
 /**
  * The one paged list: virtualised, pull-to-refresh and load-more. Phones pull with the native
  * refresh control; on the web, where that control does nothing, a drag down from the top refreshes.
+ *
+ * Load-more follows the merchant: reaching the end counts only after the list has been scrolled
+ * since it was shown or last changed, so that showing a list (a tab pressed) or a short page asks
+ * nothing by itself. A page that leaves the window unfilled while the reply's `total` says there
+ * are more is followed by the next page of this list, until the window is filled or the list is
+ * complete: otherwise the merchant would have nothing to scroll to reach more.
  */
 export function PagedListView<T>({
   list,
@@ -97,6 +107,44 @@ export function PagedListView<T>({
   const listRef = useRef<FlatList<T>>(null);
   const pull = useRef(onPull);
   pull.current = onPull;
+  // what the list knows of itself: scrolled since its rows last changed, its size and its content's
+  const scrolled = useRef(false);
+  const height = useRef<number | null>(null);
+  const contentHeight = useRef<number | null>(null);
+  /** A load of this list ended while it was shown: its page may leave the window unfilled. */
+  const loadEnded = useRef(false);
+  const lastState = useRef(snapshot.state);
+  const lastItems = useRef(snapshot.items);
+  /** The rows when the window was last filled up: a load that brought nothing new asks no more. */
+  const filledFrom = useRef<readonly T[] | null>(null);
+  if (lastItems.current !== snapshot.items) {
+    lastItems.current = snapshot.items;
+    scrolled.current = false;
+    // the new rows' height is known once the list has laid them out
+    contentHeight.current = null;
+  }
+  if (lastState.current !== snapshot.state) {
+    const was = lastState.current;
+    lastState.current = snapshot.state;
+    if (
+      (was === 'refreshing' || was === 'loadingMore') &&
+      snapshot.state !== 'refreshing' &&
+      snapshot.state !== 'loadingMore'
+    )
+      loadEnded.current = true;
+  }
+  const fill = () => {
+    if (!loadEnded.current || height.current === null || contentHeight.current === null) return;
+    const { items, total, state } = list.getSnapshot();
+    if (state === 'refreshing' || state === 'loadingMore') return;
+    loadEnded.current = false;
+    if (contentHeight.current >= height.current || total === null || items.length === 0 || list.complete)
+      return;
+    if (filledFrom.current === items) return;
+    filledFrom.current = items;
+    void list.loadMore();
+  };
+  useEffect(fill);
 
   useEffect(() => {
     if (!web) return;
@@ -142,13 +190,36 @@ export function PagedListView<T>({
         testID={testID}
         data={snapshot.items as T[]}
         contentContainerStyle={
-          noRows && emptyText !== undefined ? [rest.contentContainerStyle, styles.grow] : rest.contentContainerStyle
+          noRows && emptyText !== undefined
+            ? [rest.contentContainerStyle, styles.grow]
+            : rest.contentContainerStyle
         }
         refreshControl={
           web ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onPull ?? list.refresh} />
         }
+        onLayout={(e) => {
+          height.current = e.nativeEvent.layout.height;
+          rest.onLayout?.(e);
+          fill();
+        }}
+        onContentSizeChange={(w, h) => {
+          contentHeight.current = h;
+          rest.onContentSizeChange?.(w, h);
+          fill();
+        }}
+        onScroll={(e) => {
+          if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+          rest.onScroll?.(e);
+        }}
+        scrollEventThrottle={rest.scrollEventThrottle ?? 32}
+        onScrollBeginDrag={(e) => {
+          scrolled.current = true;
+          rest.onScrollBeginDrag?.(e);
+        }}
         onEndReached={() => {
           if (noRows) return;
+          // the list came to its end by being shown or by a short page, not by the merchant
+          if (height.current !== null && !scrolled.current) return;
           if (onLoadMore) onLoadMore();
           else void list.loadMore();
         }}

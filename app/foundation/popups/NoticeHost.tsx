@@ -1,9 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '../Metrics';
 import { ConfirmDialog } from './ConfirmDialog';
-import { loadingState, toastState } from './Notices';
+import { Loading, loadingState, STILL_RUNNING_TEXT, Toast, toastState } from './Notices';
 import { Colours } from '../widgets/Theme';
 
 function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => void }): T {
@@ -22,11 +22,19 @@ export function NoticeHost() {
     <>
       <ConfirmDialog />
       {loading ? (
-        <View style={styles.mask} testID="loading-overlay">
+        <Pressable
+          style={styles.mask}
+          // a tap while an action that moves money or goods still runs is told why nothing happens
+          onPress={() => {
+            if (Loading.held) Toast.show(STILL_RUNNING_TEXT);
+          }}
+          accessible={false}
+          testID="loading-overlay"
+        >
           <View style={styles.box}>
             <ActivityIndicator size="large" color={Colours.onDark} />
           </View>
-        </View>
+        </Pressable>
       ) : null}
       {toast ? (
         <View style={styles.toastLayer} pointerEvents="none">

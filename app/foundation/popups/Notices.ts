@@ -27,17 +27,67 @@ class Observable<T> {
 
 export const loadingState = new Observable<boolean>(false);
 
+/** What a merchant reads when a press or a tap lands while an action that moves money or goods runs. */
+export const STILL_RUNNING_TEXT = '上一个操作还在处理中，请稍候';
+
+/** Shown by show() and not yet hidden; the overlay also stays while a hold is kept. */
+let shownPlain = false;
+/** Which show() the overlay belongs to: the 15 s limit of an earlier one leaves a later one be. */
+let showing = 0;
+let holds = 0;
+
+function publish(): void {
+  loadingState.set(shownPlain || holds > 0);
+}
+
 export const Loading = {
-  /** Shows the overlay (once) and schedules its removal 15 s later; that removal is never cancelled. */
+  /**
+   * Shows the overlay (once) and removes it 15 s later, unless a later show() took it over: each
+   * show's limit belongs to that show, so an earlier show cannot hide a later overlay.
+   */
   show(): void {
-    loadingState.set(true);
-    setTimeout(() => Loading.hidden(), LOADING_LIMIT_MS);
+    shownPlain = true;
+    const mine = ++showing;
+    publish();
+    setTimeout(() => {
+      if (mine !== showing) return;
+      shownPlain = false;
+      publish();
+    }, LOADING_LIMIT_MS);
   },
+  /** Removes the overlay of show(); one kept by a hold stays until the hold is let go. */
   hidden(): void {
-    loadingState.set(false);
+    shownPlain = false;
+    publish();
+  },
+  /**
+   * Keeps the overlay up until the returned function is called, whatever hidden() and the 15 s
+   * limit say: an action that moves money or goods holds it while its request runs.
+   */
+  hold(): () => void {
+    holds += 1;
+    publish();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      publish();
+    };
   },
   get isShown(): boolean {
     return loadingState.get();
+  },
+  /** True while a hold keeps the overlay up. */
+  get held(): boolean {
+    return holds > 0;
+  },
+  /** Tests only: no overlay and no hold. */
+  __reset(): void {
+    shownPlain = false;
+    holds = 0;
+    showing += 1;
+    publish();
   },
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { setupFreshApp } from '../../../jest/kit';
-import { ScreenLife, ScreenLifeContext } from '../screen/ScreenLife';
+import { ScreenLife, ScreenLifeContext, SETTLE_MS } from '../screen/ScreenLife';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 
 setupFreshApp();
@@ -49,6 +49,7 @@ test.each([
 ])('%s closes the sheet and reports nothing', (_what, target) => {
   const callBack = jest.fn();
   const sheet = renderSheet(callBack);
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
   fireEvent.press(screen.getByTestId(target));
   expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
   expect(sheet.current!.isShown).toBe(false);

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { setupFreshApp } from '../../../jest/kit';
 import { BackStepContext } from '../navigation/NavigationBar';
 import { PillButton } from '../screen/PressOnce';
-import { ScreenLife, ScreenLifeContext } from '../screen/ScreenLife';
+import { ScreenLife, ScreenLifeContext, SETTLE_MS } from '../screen/ScreenLife';
 import { Popup } from './Popup';
 import { PopupLayer } from './PopupLayer';
 
@@ -83,7 +83,13 @@ test('closed at first; show and hide by ref; its contents keep their state betwe
 
 describe('dismissal', () => {
   test.each([
-    ['a tap outside the panel', () => fireEvent.press(screen.getByTestId('first-outside'))],
+    [
+      'a tap outside the panel',
+      () => {
+        act(() => jest.advanceTimersByTime(SETTLE_MS));
+        fireEvent.press(screen.getByTestId('first-outside'));
+      },
+    ],
     ['the back key', () => expect(backKey.press()).toBe(true)],
   ])('%s closes it and tells the host once', (_how, dismiss) => {
     const { first, onDismiss } = renderPopups();
@@ -92,6 +98,18 @@ describe('dismissal', () => {
     expect(shown('first')).toBe(false);
     expect(onDismiss.first).toHaveBeenCalledTimes(1);
     expect(backKey.listening()).toBe(0);
+  });
+
+  test('a tap on the veil just after it opened (the second tap of the one that opened it) leaves it open', () => {
+    const { first, onDismiss } = renderPopups();
+    act(() => first.current!.show());
+    act(() => jest.advanceTimersByTime(SETTLE_MS - 50));
+    fireEvent.press(screen.getByTestId('first-outside'));
+    expect(shown('first')).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByTestId('first-outside'));
+    expect(shown('first')).toBe(false);
+    expect(onDismiss.first).toHaveBeenCalledTimes(1);
   });
 
   test('a press inside the panel does not close it', () => {

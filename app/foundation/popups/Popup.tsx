@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BackStepContext } from '../navigation/NavigationBar';
-import { type ScreenLife, ScreenLifeContext } from '../screen/ScreenLife';
+import { type ScreenLife, ScreenLifeContext, SETTLE_MS } from '../screen/ScreenLife';
 import { Colours } from '../widgets/Theme';
 import { BackKey } from './BackKey';
 import { LayerPortal, PopupLayerContext } from './PopupLayer';
@@ -56,6 +56,8 @@ export class Popup extends Component<PopupProps, State> {
   private progress = new Animated.Value(1);
   /** gives the back key back; held while open */
   private releaseBack: (() => void) | null = null;
+  /** When it last opened: a tap on the veil in the settle time after is the second tap of the one that opened it. */
+  private shownAt = Number.NEGATIVE_INFINITY;
 
   private get life(): ScreenLife | null {
     return this.props.life ?? (this.context as React.ContextType<typeof ScreenLifeContext>) ?? null;
@@ -68,6 +70,7 @@ export class Popup extends Component<PopupProps, State> {
   show(): void {
     if (this.open) return;
     this.open = true;
+    this.shownAt = Date.now();
     const life = this.life;
     const release = BackKey.take(this.onBackKey);
     this.releaseBack = life ? life.own(release) : release;
@@ -103,6 +106,12 @@ export class Popup extends Component<PopupProps, State> {
     if (!this.open) return;
     this.hide();
     this.props.onDismiss?.();
+  };
+
+  /** A tap on the veil closes the pop-up, unless it has only just opened (a double tap's second tap). */
+  private onVeilPress = (): void => {
+    if (Date.now() - this.shownAt < SETTLE_MS) return;
+    this.dismiss();
   };
 
   private onLayerFailure = (error: unknown): void => {
@@ -155,7 +164,7 @@ export class Popup extends Component<PopupProps, State> {
       >
         <Pressable
           style={[StyleSheet.absoluteFill, veil === 'dim' ? styles.dim : styles.faint]}
-          onPress={this.dismiss}
+          onPress={this.onVeilPress}
           accessibilityLabel="关闭"
           testID={`${testID}-outside`}
         />

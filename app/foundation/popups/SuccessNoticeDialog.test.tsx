@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { SETTLE_MS } from '../screen/ScreenLife';
 import { SuccessNoticeDialog } from './SuccessNoticeDialog';
 
 function renderNotice(text?: string) {
@@ -23,9 +24,12 @@ test.each([
 });
 
 test('no screen closes it: a tap beside the box does', () => {
+  jest.useFakeTimers();
   const notice = renderNotice('提交成功');
   act(() => notice.current!.show());
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
   fireEvent.press(screen.getByTestId('success-notice-outside'));
   expect(screen.queryByText('提交成功')).toBeNull();
   expect(notice.current!.isShown).toBe(false);
+  jest.useRealTimers();
 });

@@ -1,3 +1,5 @@
+import { STILL_RUNNING_TEXT, Toast } from '../popups/Notices';
+
 /**
  * Where a guard hears of the requests its host starts: `watch` registers a listener that is told
  * of every request started from then on (with a promise that settles when the request has ended)
@@ -15,10 +17,13 @@ export interface RequestWatch {
  * turn of the event loop, by when the stack has moved and the host screen no longer takes presses.
  * Beyond that, every request the host starts while the guard is held (`requests`) holds it until
  * that request has ended, so a handler written `() => { void this.agree(); }` keeps its button
- * dead while the request it started runs.
+ * dead while the request it started runs. A press turned away while such a request runs is told
+ * so ("上一个操作还在处理中，请稍候"), so that it never just does nothing.
  */
 export class OneAtATime {
   private busy = false;
+  /** The requests of the running action still on their way. */
+  private open = 0;
 
   constructor(
     /** Whether the host still takes presses (alive, in front, settled). */
@@ -33,21 +38,22 @@ export class OneAtATime {
 
   /** Runs the action unless one is running or the host takes no presses; true when it ran. */
   run(action: () => unknown): boolean {
+    if (this.busy && this.open > 0 && this.canPress()) Toast.show(STILL_RUNNING_TEXT);
     if (this.busy || !this.canPress()) return false;
     this.busy = true;
+    this.open = 0;
     let actionDone = false;
-    let open = 0;
     let unwatch: () => void = () => undefined;
     const release = () => {
-      if (!actionDone || open > 0 || !this.busy) return;
+      if (!actionDone || this.open > 0 || !this.busy) return;
       unwatch();
       this.busy = false;
     };
     if (this.requests) {
       unwatch = this.requests.watch((ended) => {
-        open += 1;
+        this.open += 1;
         const done = () => {
-          open -= 1;
+          this.open -= 1;
           release();
         };
         ended.then(done, done);

@@ -3,22 +3,41 @@ import { createContext } from 'react';
 import type { OperationName } from '../api/ApiTable';
 import type { Subscription } from '../AppEvents';
 import { OneAtATime, type RequestWatch } from './Guard';
-import { Toast } from '../popups/Notices';
-import { type ApiOutcome, callApi, movesOf, type ParamsOf, type RequestOptions } from '../api/Request';
+import { STILL_RUNNING_TEXT, Toast } from '../popups/Notices';
+import { messageOf } from '../api/ApiResponse';
+import { OperationChanges } from '../api/Changes';
+import {
+  type ApiOutcome,
+  callApi,
+  movesOf,
+  type ParamsOf,
+  type RequestOptions,
+  unknownOutcomeText,
+} from '../api/Request';
 
 /** After the stack has moved, presses wait this long: a double tap's second tap lands on nothing. */
 export const SETTLE_MS = 300;
 
 let stackMovedAt = Number.NEGATIVE_INFINITY;
+const stackListeners = new Set<() => void>();
 
 /** The composition root reports every change of the stack here. */
 export const StackSettle = {
   moved(at: number = Date.now()): void {
     stackMovedAt = at;
+    for (const listener of [...stackListeners]) listener();
+  },
+  /** Hears of every change of the stack; answers the function that stops it. */
+  listen(listener: () => void): () => void {
+    stackListeners.add(listener);
+    return () => {
+      stackListeners.delete(listener);
+    };
   },
   /** Tests only. */
   __reset(): void {
     stackMovedAt = Number.NEGATIVE_INFINITY;
+    stackListeners.clear();
   },
 };
 
@@ -33,8 +52,14 @@ const BUSY: ApiOutcome = Object.freeze({ kind: 'failed', failure: 'busy' }) as A
  *
  * Requests: an operation that moves money, goods or orders (`moves` in the API table) runs at most
  * once at a time per screen, however its button is written: a second call while the first runs
- * sends nothing and answers failed with failure 'busy' (no notice, no log line). A guard of this
- * life is held by every request started while it is held (see OneAtATime).
+ * sends nothing, tells the merchant that the first still runs and answers failed with failure
+ * 'busy'. A guard of this life is held by every request started while it is held (see OneAtATime).
+ *
+ * The merchant always learns what became of a moving operation: when it ends without an answer
+ * (no reply in time, the connection lost, an unreadable reply) a notice says that its outcome is
+ * not known, and the lists it changes load again; when the screen went before the answer came, the
+ * answer's notice (the `acceptedText` option, else the reply's `msg`) still shows, and the lists
+ * it changed load again once their screen is in front.
  */
 export class ScreenLife implements RequestWatch {
   private ended = false;
@@ -54,6 +79,24 @@ export class ScreenLife implements RequestWatch {
 
   get alive(): boolean {
     return !this.ended;
+  }
+
+  /** True while the screen is alive and the navigator shows it in front. */
+  get inFront(): boolean {
+    return !this.ended && this.isFocused();
+  }
+
+  /** Runs `fn` now when the screen is in front, else once when it next comes to the front. */
+  whenInFront(fn: () => void): void {
+    if (this.ended) return;
+    if (this.inFront) return fn();
+    let stop: () => void = () => undefined;
+    const unlisten = StackSettle.listen(() => {
+      if (!this.inFront) return;
+      stop();
+      fn();
+    });
+    stop = this.own(unlisten);
   }
 
   /** True while the screen is alive and in front, and the stack has come to rest. */
@@ -124,7 +167,10 @@ export class ScreenLife implements RequestWatch {
     options: RequestOptions = {},
   ): Promise<ApiOutcome> {
     const moves = movesOf(operation);
-    if (moves && this.moving.has(operation)) return this.keep(Promise.resolve(BUSY));
+    if (moves && this.moving.has(operation)) {
+      Toast.show(STILL_RUNNING_TEXT);
+      return this.keep(Promise.resolve(BUSY));
+    }
     if (moves) this.moving.add(operation);
     const sent = callApi(operation, params, { ...options, refusal: 'handled' });
     // settles before the caller hears the outcome, so a caller that sends again at once is not 'busy'
@@ -132,6 +178,7 @@ export class ScreenLife implements RequestWatch {
       if (moves) this.moving.delete(operation);
     };
     const ended = sent.then(settle, settle);
+    if (moves) void sent.then((outcome) => this.told(operation, outcome, options));
     for (const watcher of [...this.watchers]) watcher(ended);
     return this.keep(sent).then((outcome) => {
       if (outcome.kind === 'refused' && options.refusal !== 'handled') {
@@ -140,6 +187,25 @@ export class ScreenLife implements RequestWatch {
       }
       return outcome;
     });
+  }
+
+  /** What the merchant is told of a moving operation's end, before the screen hears it. */
+  private told(operation: OperationName, outcome: ApiOutcome, options: RequestOptions): void {
+    if (outcome.kind === 'failed') {
+      // 'busy' and 'config' sent nothing: nothing changed
+      if (outcome.failure === 'busy' || outcome.failure === 'config') return;
+      if (options.failure !== 'handled') Toast.show(unknownOutcomeText(outcome.failure));
+      OperationChanges.tell(operation);
+      return;
+    }
+    if (!this.ended) return;
+    // the screen went before the answer: its notice still reaches the merchant
+    if (outcome.kind === 'accepted') {
+      Toast.show(options.acceptedText || messageOf(outcome.reply));
+      OperationChanges.tell(operation);
+    } else {
+      Toast.show(outcome.msg);
+    }
   }
 
   /** Tells `onStart` of every request this screen starts until the returned function is called. */

@@ -7,8 +7,11 @@ import React from 'react';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { setupFreshApp } from '../../../jest/kit';
+import { OperationChanges } from '../api/Changes';
+import { UNKNOWN_OUTCOME_TEXTS } from '../api/Request';
+import { Loading, STILL_RUNNING_TEXT } from '../popups/Notices';
 import { PillButton } from './PressOnce';
-import { ScreenLife, ScreenLifeContext } from './ScreenLife';
+import { ScreenLife, ScreenLifeContext, StackSettle } from './ScreenLife';
 
 const { server, toast, warn } = setupFreshApp({ quietWarnings: true });
 
@@ -31,8 +34,8 @@ describe('operations that move money, goods or orders', () => {
     if (sent === 1) expect(await second).toEqual({ kind: 'failed', failure: 'busy' });
     for (let i = 0; i < sent; i++) await server.answer(operation, accept);
     expect((await first).kind).toBe('accepted');
-    // the second call showed nothing and is no network failure in the log
-    expect(toast).not.toHaveBeenCalled();
+    // the second call is told that the first still runs, and is no network failure in the log
+    expect(toast.mock.calls).toEqual(sent === 1 ? [[STILL_RUNNING_TEXT]] : []);
     expect(requestLines()).toEqual([]);
   });
 
@@ -57,6 +60,129 @@ describe('operations that move money, goods or orders', () => {
     expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(true);
     await server.answer('ShipmentsApi', { code: 0, msg: '', data: '' });
     expect((await retried).kind).toBe('accepted');
+  });
+});
+
+describe('what a merchant is told of an operation that moves money, goods or orders', () => {
+  const dropped = (c: PendingCall) => c.fail();
+
+  const ends = {
+    timeout: async () => {
+      await server.sent('ShipmentsApi');
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+    },
+    network: () => server.answer('ShipmentsApi', dropped),
+    unreadable: () => server.answer('ShipmentsApi', (c: PendingCall) => c.respond(200, '<html>502</html>')),
+  };
+
+  test.each([
+    ['no answer within 30 s', 'timeout'],
+    ['the connection lost after it was sent', 'network'],
+    ['an unreadable reply', 'unreadable'],
+  ] as const)('%s: its outcome is not known, the lists it changes hear of it, nothing is sent again', async (_how, kind) => {
+    const life = new ScreenLife();
+    const changed = jest.fn();
+    const stop = OperationChanges.listen('OrderListApi', changed);
+    const outcome = life.request('ShipmentsApi', { order_id: 7 });
+    await ends[kind]();
+    expect(await outcome).toEqual({ kind: 'failed', failure: kind });
+    expect(toast.mock.calls).toEqual([[UNKNOWN_OUTCOME_TEXTS[kind]]]);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
+    stop();
+  });
+
+  test('an operation that moves nothing says nothing of a failure; "handled" leaves the notice to the caller', async () => {
+    const life = new ScreenLife();
+    const home = life.request('HomeApi', {});
+    await server.answer('HomeApi', dropped);
+    const check = life.request('CodeValidationApi', { code: '1' }, { failure: 'handled' });
+    await server.answer('CodeValidationApi', dropped);
+    expect([(await home).kind, (await check).kind]).toEqual(['failed', 'failed']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['accepted, with the screen\'s own text', { acceptedText: '编辑成功' }, { code: 0, msg: '操作成功', data: '' }, '编辑成功', 1],
+    ['accepted, without one: the reply\'s msg', {}, { code: 0, msg: '同意退款成功', data: '' }, '同意退款成功', 1],
+    ['refused', { acceptedText: '编辑成功' }, { code: 1, msg: '价格格式不正确', data: '' }, '价格格式不正确', 0],
+  ])('the screen went before the answer, %s: the notice still shows', async (_case, options, reply, notice, reloads) => {
+    const life = new ScreenLife();
+    const changed = jest.fn();
+    const stop = OperationChanges.listen('GoodsListApi', changed);
+    const heard = jest.fn();
+    void life.request('updateGoodsApi', { goods_id: 1 }, options).then(heard);
+    await server.sent('updateGoodsApi');
+    life.end();
+    await server.answer('updateGoodsApi', reply);
+    expect(toast.mock.calls).toEqual([[notice]]);
+    expect(changed).toHaveBeenCalledTimes(reloads);
+    // the gone screen's own code never runs
+    expect(heard).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('a screen still there shows its own notice: the life shows none, and its lists elsewhere are not told', async () => {
+    const life = new ScreenLife();
+    const changed = jest.fn();
+    const stop = OperationChanges.listen('OrderListApi', changed);
+    const outcome = life.request('ShipmentsApi', { order_id: 7 }, { acceptedText: '配送成功' });
+    await server.answer('ShipmentsApi', { code: 0, msg: '', data: '' });
+    expect((await outcome).kind).toBe('accepted');
+    expect(toast).not.toHaveBeenCalled();
+    expect(changed).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('its overlay stays until it has ended, past the 15 s limit and a reply of another request', async () => {
+    const life = new ScreenLife();
+    void life.request('ShipmentsApi', { order_id: 7 });
+    void life.request('OrderListApi', { type: 'ready' });
+    await server.sent('ShipmentsApi');
+    await server.answer('OrderListApi', { code: 0, msg: '', data: { list: [] } });
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(Loading.isShown).toBe(true);
+    await server.answer('ShipmentsApi', { code: 0, msg: '', data: '' });
+    expect(Loading.isShown).toBe(false);
+  });
+
+  test('a press turned away while the first press\'s request runs says so', async () => {
+    const life = new ScreenLife();
+    const guard = life.guard();
+    const deliver = () => life.request('ShipmentsApi', { order_id: 7 });
+    guard.run(deliver);
+    await server.sent('ShipmentsApi');
+    jest.advanceTimersByTime(16_000);
+    expect(guard.run(deliver)).toBe(false);
+    expect(toast.mock.calls).toEqual([[STILL_RUNNING_TEXT]]);
+    expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
+  });
+});
+
+describe('a screen in front, and one that comes to the front', () => {
+  test('whenInFront runs at once for a screen in front, else when the stack brings it there, once', () => {
+    let focused = false;
+    const life = new ScreenLife(() => focused);
+    const fn = jest.fn();
+    life.whenInFront(fn);
+    StackSettle.moved();
+    expect(fn).not.toHaveBeenCalled();
+    focused = true;
+    StackSettle.moved();
+    StackSettle.moved();
+    expect(fn).toHaveBeenCalledTimes(1);
+    life.whenInFront(fn);
+    expect(fn).toHaveBeenCalledTimes(2);
+    focused = false;
+    life.whenInFront(fn);
+    life.end();
+    focused = true;
+    StackSettle.moved();
+    expect(fn).toHaveBeenCalledTimes(2);
   });
 });
 

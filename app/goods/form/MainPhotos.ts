@@ -3,6 +3,7 @@ import {
   type PhotoPickerService,
   PhotoUploadFlow,
   type ScreenLife,
+  Toast,
 } from '../../foundation';
 import { PHOTO_LIMIT } from './GoodsFormData';
 
@@ -27,7 +28,7 @@ interface Host {
  * The main pictures' upload flow of a goods form: the camera crops a frame of the window width by
  * half of it, the album offers what is left of the five, counting the pictures still uploading,
  * so that five pictures on their way leave no room for a sixth. A picture shows once its upload
- * answers; a refused or failed upload adds nothing and says nothing.
+ * answers; a refused or failed upload adds nothing and tells the merchant why.
  */
 export function mainPhotoFlow(host: Host): PhotoUploadFlow {
   const flow = new PhotoUploadFlow({
@@ -42,7 +43,10 @@ export function mainPhotoFlow(host: Host): PhotoUploadFlow {
     onPicked: (picks) => host.update((s) => ({ uploading: s.uploading + picks.length })),
     onUploaded: (url) =>
       host.update((s) => ({ photos: [...s.photos, url], uploading: Math.max(0, s.uploading - 1) })),
-    onFailed: () => host.update((s) => ({ uploading: Math.max(0, s.uploading - 1) })),
+    onFailed: (_pick, why) => {
+      host.update((s) => ({ uploading: Math.max(0, s.uploading - 1) }));
+      if (host.life.alive) Toast.show(why);
+    },
   });
   host.life.own(() => flow.dispose());
   return flow;

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colours, PressOnce, ScreenFrame, type ScreenProps } from '../../foundation';
+import { Colours, OperationChanges, PressOnce, ScreenFrame, type ScreenProps } from '../../foundation';
 import { DeliveryConfirmDialog } from './DeliveryConfirmDialog';
 import { orderList, type OrderList, OrderTabList } from './OrderLists';
 import { OrderTabBar, type OrderTabLabel } from './OrderTabBar';
@@ -44,9 +44,24 @@ export class MyOrdersVc extends Component<Props, State> {
   private ready = React.createRef<ReadyOrderList>();
   private ToDistribution = React.createRef<DeliveryConfirmDialog>();
 
+  /** The counts wait for the screen to come to the front before they load again. */
+  private countsWaiting = false;
+
   componentDidMount(): void {
     for (const list of this.lists) void list.refresh();
     void this.getList();
+    // a delivery or a voucher check whose outcome came unseen: the counts load again, as the lists do
+    const { life } = this.props;
+    life.own(
+      OperationChanges.listen('OrderListApi', () => {
+        if (this.countsWaiting) return;
+        this.countsWaiting = true;
+        life.whenInFront(() => {
+          this.countsWaiting = false;
+          void this.getList();
+        });
+      }),
+    );
   }
 
   /** The five counts, from a request of its own; a refusal shows its message and changes nothing. */

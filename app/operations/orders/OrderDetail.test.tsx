@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { drain } from '../../../jest/fetchMock';
+import { drain, type PendingCall } from '../../../jest/fetchMock';
 import { openScreen, opened, REPLY_SHAPES, setupFreshApp, until } from '../../../jest/kit';
-import { Clipboard, Dialler, Loading, type PropsOf } from '../../foundation';
+import { Clipboard, Dialler, Loading, type PropsOf, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { FakeClipboard } from '../../foundation/devices/ClipboardFake';
 import { FakeDialler } from '../../foundation/devices/DiallerFake';
 import { createQxBluetooth, PrinterBridge, SimulatedPrinter } from '../printer';
@@ -246,6 +246,28 @@ describe('OrderDetailDeliveredVc', () => {
     expect(server.bodyOf(call)).toEqual({ order_id: 42 });
     expect(notices()).toEqual(['配送成功']);
     expect(opened(s.nav)).toEqual([['MyOrdersVc', { identifier: 2 }]]);
+  });
+
+  test('the merchant went back before the answer: "配送成功" still shows; nothing opens, nothing is sent again', async () => {
+    const s = await openWith('OrderDetailDeliveredVc');
+    await press('detail-deliver');
+    await press('delivery-confirm');
+    await server.sent('ShipmentsApi');
+    s.close();
+    await server.answer('ShipmentsApi', ok(''));
+    expect(notices()).toEqual(['配送成功']);
+    expect(opened(s.nav)).toEqual([]);
+    expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
+  });
+
+  test('the connection lost after the delivery was sent: the merchant is told its outcome is not known', async () => {
+    const s = await openWith('OrderDetailDeliveredVc');
+    await press('detail-deliver');
+    await press('delivery-confirm');
+    await server.answer('ShipmentsApi', (c: PendingCall) => c.fail());
+    expect(notices()).toEqual([UNKNOWN_OUTCOME_TEXTS.network]);
+    expect(opened(s.nav)).toEqual([]);
+    expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
   });
 
   test('"不再提醒" holds on this screen only: the next press sends at once; another detail asks again', async () => {

@@ -42,3 +42,13 @@ export function tickAll(choice: ReadyChoice, orderIds: readonly unknown[]): Read
 
 /** The ids of the choice as both batch requests send them: "," between, no blanks. */
 export const joinedIds = (choice: ReadyChoice) => choice.chosen.join(',');
+
+/**
+ * After a load that followed a delivery whose outcome is not known: the orders still listed keep
+ * their ticks (in tick order), those gone are out of the choice; "全选" is off.
+ */
+export function keptChoice(previous: ReadyChoice, orderIds: readonly unknown[]): ReadyChoice {
+  const ids = orderIds.map(textOf);
+  const chosen = previous.chosen.filter((id) => ids.includes(id));
+  return { checked: ids.map((id) => chosen.includes(id)), chosen, all: false };
+}

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drain } from '../../../jest/fetchMock';
 import { opened, REPLY_SHAPES, setupFreshApp, until } from '../../../jest/kit';
-import { Loading } from '../../foundation';
+import { Loading, STILL_RUNNING_TEXT } from '../../foundation';
 import { PrinterBridge, SimulatedPrinter, createQxBluetooth } from '../printer';
 import { connectedPrinter, writesOf } from '../printer/printerTestKit';
-import { isList, listReply, ok, openOrders, orderView, pull, receiptOrder } from './ordersTestKit';
+import { COUNTS, isCounts, isList, listReply, ok, openOrders, orderView, pull, receiptOrder } from './ordersTestKit';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
 
@@ -195,6 +195,8 @@ describe('开始配送', () => {
     await press('ready-deliver');
     await press('ready-deliver');
     expect(server.to('ShipmentsApi')).toHaveLength(1);
+    // the press turned away is told why
+    expect(notices()).toEqual([STILL_RUNNING_TEXT]);
     await server.answer('ShipmentsApi', ok(''));
     await press('ready-deliver');
     expect(server.to('ShipmentsApi')).toHaveLength(2);
@@ -209,12 +211,22 @@ describe.each([
     'answered with %s: no crash, the overlay gone, nothing printed',
     async (_name, shape, outcome) => {
       const printer = await connectedPrinter();
-      const { screen: s } = await openReady();
+      const { screen: s, calls } = await openReady();
       await tick(12);
       await press(button);
       if (dialogShown()) await press('delivery-confirm');
       await server.answer(operation, shape);
       await act(drain);
+      if (operation === 'ShipmentsApi' && outcome === 'failed') {
+        // it may have gone through: the merchant is told so, and the lists load again
+        expect(notices()).toEqual([expect.stringContaining('操作结果未知')]);
+        for (const type of ['pay', 'ready', 'shipping', 'coupon', 'finish'] as const)
+          await calls.answer(isList(type), listReply(type === 'ready' ? ORDERS : []));
+        // the tab counts load again too
+        await calls.answer(isCounts, listReply([], { ...COUNTS, ready_count: 2 }));
+        expect(screen.getByTestId('order-tab-1')).toHaveTextContent('待配送(2)');
+        expect(await server.sendsMore(1, 'ShipmentsApi')).toBe(false);
+      }
       expect(Loading.isShown).toBe(false);
       expect(printer.received).toEqual([]);
       // a delivery accepted is a delivery started, whatever else the reply holds

@@ -15,7 +15,7 @@ import type { DeliveryChoice, DeliveryConfirmDialog } from './DeliveryConfirmDia
 import { DeliveryStart } from './DeliveryStart';
 import { BuyerBlock, GoodsBlock, type OrderRow, TotalLine } from './OrderCards';
 import { EMPTY_TEXT, FOOTER_TEXT, keyExtractor, type OrderList } from './OrderLists';
-import { freshChoice, joinedIds, type ReadyChoice, tickAll, tickOne } from './ReadyChoice';
+import { freshChoice, joinedIds, keptChoice, type ReadyChoice, tickAll, tickOne } from './ReadyChoice';
 
 const TICKED = require('../../resource/picture/checked.png');
 
@@ -174,7 +174,12 @@ export class ReadyOrderList extends Component<Props, State> {
     navigation: this.props.navigation,
     dialog: () => this.props.ToDistribution.current,
     orderIds: () => joinedIds(this.state.choice),
+    onUnknownOutcome: () => {
+      this.keepTicks = true;
+    },
   });
+  /** The next load follows a delivery whose outcome is not known: the orders still listed stay ticked. */
+  private keepTicks = false;
   private unsubscribe: (() => void) | null = null;
 
   componentDidMount(): void {
@@ -182,7 +187,17 @@ export class ReadyOrderList extends Component<Props, State> {
     const off = list.subscribe(() => {
       // a load that came to rows replaces them: nothing ticked, "全选" off
       if (list.items !== this.state.rows) {
-        this.setState({ rows: list.items, choice: freshChoice(list.items.length) });
+        const keep = this.keepTicks;
+        this.keepTicks = false;
+        this.setState((s) => ({
+          rows: list.items,
+          choice: keep
+            ? keptChoice(
+                s.choice,
+                list.items.map((r) => r.order_id),
+              )
+            : freshChoice(list.items.length),
+        }));
       }
     });
     this.unsubscribe = life.own(() => off());

@@ -86,6 +86,17 @@ test('an accepted agreement opens a new after-sale screen and shows msg', async 
   expect(toast).toHaveBeenCalledWith('退款成功');
 });
 
+test('the merchant went back before the answer: its msg still shows, and nothing opens', async () => {
+  const page = await openWith(ok(refundRecord({ id: 41 })));
+  await press('refund-detail-agree');
+  await press('refund-dialog-agree');
+  await server.sent('RefundCheckApi');
+  page.close();
+  await server.answer('RefundCheckApi', ok('', '退款成功'));
+  expect(toast.mock.calls).toEqual([['退款成功']]);
+  expect(opened(page.nav)).toEqual([]);
+});
+
 test('a refused agreement shows msg and the detail stays with its button; "我再看看" sends nothing', async () => {
   const page = await openWith(ok(refundRecord({ id: 41 })));
   await press('refund-detail-agree');

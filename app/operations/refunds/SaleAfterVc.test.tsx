@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { listPage, refundRecord } from '../../../jest/records';
-import { Loading } from '../../foundation';
+import { Loading, STILL_RUNNING_TEXT } from '../../foundation';
 import { isOpen, ok, press, pull, reachEnd, refused } from './refundsTestKit';
 import { SaleAfterVc } from './SaleAfterVc';
 
@@ -170,6 +170,16 @@ describe('agreeing from the list', () => {
     },
   );
 
+  test('a double tap on a row\'s "同意退款" leaves the popup open: its second tap lands on the veil', async () => {
+    await openWith(ok(listPage(rows(1, 1))), ok(listPage([])));
+    await press('refund-agree-1');
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(screen.getByTestId('refund-dialog-outside'));
+    expect(isOpen('refund-dialog')).toBe(true);
+    await press('refund-dialog-agree');
+    expect(server.bodyOf(await server.sent('RefundCheckApi'))).toEqual({ id: 1, status: 1 });
+  });
+
   test('"我再看看" closes the popup and sends nothing', async () => {
     await openWith(ok(listPage(rows(1, 1))), ok(listPage([])));
     await press('refund-agree-1');
@@ -186,6 +196,7 @@ describe('agreeing from the list', () => {
     await press('refund-agree-2');
     await press('refund-dialog-agree');
     expect(await server.sendsMore(1, 'RefundCheckApi')).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(STILL_RUNNING_TEXT);
     await server.answer('RefundCheckApi', ok('', '退款成功'));
     await press('refund-agree-2');
     await press('refund-dialog-agree');
@@ -193,7 +204,7 @@ describe('agreeing from the list', () => {
   });
 });
 
-describe.each(REPLY_SHAPES)('answered with %s', (_name, shape) => {
+describe.each(REPLY_SHAPES)('answered with %s', (_name, shape, outcome) => {
   test('the lists and the agreement: no crash, the overlay gone, the rows kept', async () => {
     await openWith(shape, shape);
     expect(Loading.isShown).toBe(false);
@@ -204,7 +215,14 @@ describe.each(REPLY_SHAPES)('answered with %s', (_name, shape) => {
     await press('refund-agree-1');
     await press('refund-dialog-agree');
     await server.answer('RefundCheckApi', shape);
+    if (outcome === 'failed') {
+      // it may have gone through: the merchant is told so and both lists load again
+      expect(toast).toHaveBeenLastCalledWith(expect.stringContaining('操作结果未知'));
+      await server.answer('RefundListApi', ok(listPage(rows(1, 1))), WAITING);
+      await server.answer('RefundListApi', ok(listPage([])), DONE);
+    }
     expect(Loading.isShown).toBe(false);
     expect(shownIds()).toEqual(['1']);
+    expect(await server.sendsMore(1, 'RefundCheckApi')).toBe(false);
   });
 });

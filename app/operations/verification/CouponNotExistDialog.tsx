@@ -3,15 +3,35 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours, Popup, PopupDialog, PressOnce } from '../../foundation';
 
-/** The code-not-found dialog: the same texts whatever the server's reason; "确定" closes it. */
-export class CouponNotExistDialog extends PopupDialog {
+export const COUPON_NOT_EXIST_TEXT = '劵码不存在，请核对劵码是否正确';
+
+interface State {
+  /** The server's reason for the refusal; '' when it gave none. */
+  reason: string;
+}
+
+/**
+ * The dialog of a refused code: "验证失败！" over the server's reason when it gives one (a code
+ * already used is not said to be unknown), else "劵码不存在，请核对劵码是否正确"; "确定" closes it.
+ */
+export class CouponNotExistDialog extends PopupDialog<object, State> {
+  state: State = { reason: '' };
+
+  /** Opens the dialog with the refusal's `msg` (or none). */
+  show(reason: string = ''): void {
+    this.setState({ reason: reason.trim() });
+    super.show();
+  }
+
   render() {
     return (
       <Popup ref={this.popup} style={styles.box} testID="coupon-not-exist">
         <View style={styles.frame}>
           <View style={styles.body}>
             <Text style={styles.title}>验证失败！</Text>
-            <Text style={styles.message}>劵码不存在，请核对劵码是否正确</Text>
+            <Text style={styles.message} testID="coupon-not-exist-reason">
+              {this.state.reason || COUPON_NOT_EXIST_TEXT}
+            </Text>
           </View>
           <PressOnce style={styles.button} onPress={() => this.hide()} testID="coupon-not-exist-ok">
             <Text style={styles.buttonText}>确定</Text>

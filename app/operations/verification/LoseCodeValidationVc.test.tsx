@@ -31,16 +31,18 @@ test('an accepted code shows msg and opens its order; the input keeps its text',
   expect(isOpen('coupon-not-exist')).toBe(false);
 });
 
-test('an empty input is sent as the empty text; a refusal shows msg and the code-not-found dialog', async () => {
+test.each([
+  ['劵码不存在', '验证失败！劵码不存在确定'],
+  ['该劵码已使用', '验证失败！该劵码已使用确定'],
+  ['', '验证失败！劵码不存在，请核对劵码是否正确确定'],
+])('an empty input is sent as the empty text; a refusal %p shows msg and the dialog with its reason', async (msg, dialog) => {
   const page = openScreen('LoseCodeValidationVc', LoseCodeValidationVc);
   await press('verify-submit');
-  const call = await server.answer('CodeValidationApi', refused('劵码不存在'));
+  const call = await server.answer('CodeValidationApi', refused(msg));
   expect(server.bodyOf(call)).toEqual({ code: '' });
-  expect(toast).toHaveBeenCalledWith('劵码不存在');
+  if (msg) expect(toast).toHaveBeenCalledWith(msg);
   expect(isOpen('coupon-not-exist')).toBe(true);
-  expect(screen.getByTestId('coupon-not-exist')).toHaveTextContent(
-    '验证失败！劵码不存在，请核对劵码是否正确确定',
-  );
+  expect(screen.getByTestId('coupon-not-exist')).toHaveTextContent(dialog);
   await press('coupon-not-exist-ok');
   expect(isOpen('coupon-not-exist')).toBe(false);
   expect(opened(page.nav)).toEqual([]);

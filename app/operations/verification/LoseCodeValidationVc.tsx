@@ -24,8 +24,9 @@ export const CODE_LIMIT = 9;
 
 /**
  * Typed verification: the code is sent as typed (no trimming, possibly empty). The server's `msg`
- * shows either way; an accepted code opens its order, a refused one the code-not-found dialog. The
- * input keeps its text after every answer.
+ * shows either way; an accepted code opens its order, a refused one the refusal dialog with the
+ * server's reason. The input keeps its text after every answer; a check without an answer is told
+ * (its outcome not known) and the code stays for the merchant to look and try again.
  */
 export class LoseCodeValidationVc extends Component<Props, State> {
   state: State = { code: '' };
@@ -39,7 +40,7 @@ export class LoseCodeValidationVc extends Component<Props, State> {
     );
     if (outcome.kind === 'failed') return;
     Toast.show(messageOf(outcome.reply));
-    if (outcome.kind === 'refused') return this.CouponNotExist.current?.show();
+    if (outcome.kind === 'refused') return this.CouponNotExist.current?.show(outcome.msg);
     const id = verifiedOrderOf(outcome.data);
     if (id === undefined) return console.warn('request CodeValidationApi: no order in the reply');
     this.props.navigation.push('OrderDetailShippedVc', { id });

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { Loading, SystemAlert } from '../../foundation';
+import { Loading, SystemAlert, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { fakeScanner } from '../../foundation/devices/CodeScannerFake';
-import { isOpen, ok, refused } from '../refunds/refundsTestKit';
+import { isOpen, ok, press, refused } from '../refunds/refundsTestKit';
 import { ScanCodeValidationVc } from './ScanCodeValidationVc';
 
 jest.mock('../../foundation/devices/CodeScanner', () =>
@@ -89,13 +89,49 @@ test('a refused code opens the dialog and reading resumes at once: the same code
   expect(opened(page.nav)).toEqual([]);
 });
 
-test('a request that got no answer lets the scanner read again, without a dialog', async () => {
-  await openGranted();
+describe('a check that got no answer may have consumed the code', () => {
+  test.each([
+    ['no answer within 30 s', 'timeout'],
+    ['the connection lost after it was sent', 'network'],
+  ] as const)('%s: reading stays stopped, the screen says so; "重新验证" sends the same code once more', async (_how, kind) => {
+    await openGranted();
+    holdUp('82736401');
+    if (kind === 'timeout') {
+      await server.sent('CodeValidationApi');
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+    } else {
+      await server.answer('CodeValidationApi', (c: PendingCall) => c.fail());
+    }
+    expect(Loading.isShown).toBe(false);
+    expect(fakeScanner.reading).toBe(false);
+    expect(holdUp('82736401')).toBe(false);
+    expect(screen.getByTestId('scan-lost')).toHaveTextContent(UNKNOWN_OUTCOME_TEXTS[kind], { exact: false });
+    expect(isOpen('coupon-not-exist')).toBe(false);
+    expect(await server.sendsMore(1, 'CodeValidationApi')).toBe(false);
+
+    // the first try went through: the server now says the code is used, and the dialog says so
+    act(() => jest.advanceTimersByTime(300));
+    await press('scan-retry');
+    // (the request that timed out is still open on the fake server: the new one is the second)
+    const again = await server.answer('CodeValidationApi', refused('该劵码已使用'), kind === 'timeout' ? 1 : 0);
+    expect(server.bodyOf(again)).toEqual({ code: '82736401' });
+    expect(screen.queryByTestId('scan-lost')).toBeNull();
+    expect(isOpen('coupon-not-exist')).toBe(true);
+    expect(screen.getByTestId('coupon-not-exist-reason')).toHaveTextContent('该劵码已使用');
+    expect(screen.queryByText('劵码不存在，请核对劵码是否正确')).toBeNull();
+  });
+});
+
+test('the merchant went back before an accepted answer: "验证成功" still shows', async () => {
+  const page = await openGranted();
   holdUp('82736401');
-  await server.answer('CodeValidationApi', (c: PendingCall) => c.fail());
-  expect(fakeScanner.reading).toBe(true);
-  expect(isOpen('coupon-not-exist')).toBe(false);
-  expect(Loading.isShown).toBe(false);
+  await server.sent('CodeValidationApi');
+  page.close();
+  await server.answer('CodeValidationApi', ok({ order_id: '23' }, '核销成功'));
+  expect(toast.mock.calls).toEqual([['验证成功']]);
+  expect(opened(page.nav)).toEqual([]);
 });
 
 describe('the camera refused', () => {
@@ -140,13 +176,14 @@ test('a permission request that fails shows "调用摄像头出错..."', async (
 });
 
 describe.each(REPLY_SHAPES)('answered with %s', (_name, shape, outcome) => {
-  test('no crash, the overlay gone, no msg shown; reading resumes unless accepted', async () => {
+  test('no crash, the overlay gone, no msg shown; reading resumes after a refusal only', async () => {
     await openGranted();
     holdUp('82736401');
     await server.answer('CodeValidationApi', shape);
     expect(Loading.isShown).toBe(false);
-    expect(fakeScanner.reading).toBe(outcome !== 'accepted');
+    expect(fakeScanner.reading).toBe(outcome === 'refused');
     expect(isOpen('coupon-not-exist')).toBe(outcome === 'refused');
+    expect(screen.queryByTestId('scan-lost') !== null).toBe(outcome === 'failed');
     expect(toast).not.toHaveBeenCalled();
   });
 });
