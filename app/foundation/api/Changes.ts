@@ -16,9 +16,9 @@ export const CHANGED_LISTS: Readonly<Partial<Record<OperationName, readonly Oper
   RefundCheckApi: ['RefundListApi'],
   PublishCommentApi: ['CommentListApi'],
   CreateActivityApi: ['ActivitiesListApi'],
-  ActivitysExchangeApi: ['ActivitiesListApi'],
+  ActivitysExchangeApi: ['DiscountsSettingApi'],
   DiscountsDelApi: ['DiscountsSettingApi'],
-  TransferApi: ['WithdrawRecordApi'],
+  TransferApi: ['WithdrawRecordApi', 'UserAccountApi'],
 };
 
 type Listener = () => void;

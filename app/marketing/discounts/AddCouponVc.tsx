@@ -27,6 +27,7 @@ export class AddCouponVc extends Component<Props, MarketingForm> {
     const outcome = await this.props.life.request(
       'ActivitysExchangeApi',
       couponRecord(this.state, money, condition),
+      { acceptedText: '添加优惠券成功' },
     );
     if (outcome.kind !== 'accepted') return;
     Toast.show('添加优惠券成功');

@@ -26,7 +26,9 @@ export class AddReductionVc extends Component<Props, MarketingForm> {
   _endtimeDate = (text: string) => this.setState({ use_end_time: text });
 
   _ActivitysExchange = async (): Promise<void> => {
-    const outcome = await this.props.life.request('ActivitysExchangeApi', reductionRecord(this.state));
+    const outcome = await this.props.life.request('ActivitysExchangeApi', reductionRecord(this.state), {
+      acceptedText: '添加满减成功',
+    });
     if (outcome.kind !== 'accepted') return;
     Toast.show('添加满减成功');
     AppEvents.emit(EventNames.subscriptionMsg, { ...MessageTopics.addCoupon, msg: '' });

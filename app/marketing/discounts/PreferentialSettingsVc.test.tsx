@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { couponRecord, reductionRecord, storeRecord } from '../../../jest/records';
 import { isOpen, ok, press, refused } from '../../../jest/screenKit';
-import { AppEvents, EventNames, Loading } from '../../foundation';
+import { AppEvents, EventNames, Loading, SETTLE_MS } from '../../foundation';
 import { PreferentialSettingsVc } from './PreferentialSettingsVc';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
@@ -129,6 +129,8 @@ describe('the switches', () => {
   test('a dialog closed by a tap outside leaves the switch off and sends nothing; the next touch turns it on without a request', async () => {
     await openWith();
     await press('coupon-switch');
+    // a tap on the veil in the moment after it opened would be the opening touch's second tap
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     await press('close-coupon-outside');
     expect(isOpen('close-coupon')).toBe(false);
     expect(isOn('coupon-switch')).toBe(false);
@@ -233,8 +235,9 @@ describe('deleting', () => {
 
   test.each([
     ['refused', refused('该优惠券已被领取，无法删除'), ['该优惠券已被领取，无法删除']],
-    ['failed', (c: { fail(): void }) => c.fail(), []],
-  ] as const)('a delete %s brings the row back where it stood', async (_case, reply, toasts) => {
+    // without an answer the delete may have gone through: the merchant is told, and the lists load again
+    ['failed', (c: { fail(): void }) => c.fail(), [expect.stringContaining('操作结果未知')]],
+  ] as const)('a delete %s brings the row back where it stood', async (kind, reply, toasts) => {
     await openWith();
     await press('coupon-row-0-delete');
     expect(screen.queryByText('满50减5')).toBeNull();
@@ -243,8 +246,12 @@ describe('deleting', () => {
     expect(screen.getByText('满50减5')).toBeTruthy();
     expect(screen.getAllByTestId(/^coupon-row-\d+$/)).toHaveLength(2);
     expect(screen.getByTestId('coupon-row-0')).toHaveTextContent('满50减5', { exact: false });
+    expect(await server.sendsMore(2, 'DiscountsSettingApi')).toBe(kind === 'failed');
+    if (kind === 'failed') {
+      await server.answer('DiscountsSettingApi', ok(SETTINGS));
+      await server.answer('DiscountsSettingApi', ok(SETTINGS));
+    }
     expect(Loading.isShown).toBe(false);
-    expect(await server.sendsMore(2, 'DiscountsSettingApi')).toBe(false);
   });
 });
 
@@ -295,6 +302,11 @@ describe('through every reply shape', () => {
       await server.answer('DiscountsDelApi', shape);
       // an accepted delete reloads the list under the overlay
       if (outcome === 'accepted') await server.answer('DiscountsSettingApi', ok(SETTINGS));
+      // one that may have gone through reloads both lists
+      if (outcome === 'failed') {
+        await server.answer('DiscountsSettingApi', ok(SETTINGS));
+        await server.answer('DiscountsSettingApi', ok(SETTINGS));
+      }
       expect(Loading.isShown).toBe(false);
       expect(shownRows('full_reduction')).toBe(1);
       await press('full_reduction-row-0-delete');

@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { isOpen, ok, press, refused } from '../../../jest/screenKit';
-import { Loading } from '../../foundation';
+import { Loading, SETTLE_MS } from '../../foundation';
 import { MyPersonalCenterVc } from './MyPersonalCenterVc';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
@@ -93,6 +93,7 @@ describe('store QR code', () => {
     expect(qrValue()).toBe('http://127.0.0.1:8080/store/1001');
 
     // closed by a tap outside, opened again: both calls again, the earlier code on view meanwhile
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
     fireEvent.press(screen.getByTestId('store-qrcode-dialog-outside'));
     expect(isOpen('store-qrcode-dialog')).toBe(false);
     await press('centre-tile-1');

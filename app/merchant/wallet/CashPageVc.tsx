@@ -122,7 +122,15 @@ export class CashPageVc extends Component<Props, State> {
       return this.loadLatest();
     }
     if (amountOf(amount) < MIN_AMOUNT) return Toast.show('提现金额小于10元');
-    const outcome = await this.props.life.request('TransferApi', { amount, pay_password }, { refusal: 'handled' });
+    const outcome = await this.props.life.request(
+      'TransferApi',
+      { amount, pay_password },
+      {
+        refusal: 'handled',
+        // the screen says itself that the outcome is not known, and shows the latest records
+        failure: 'handled',
+      },
+    );
     if (outcome.kind === 'failed' && outcome.failure === 'busy') return;
     // the pay password is typed afresh for every withdrawal
     this.setState({ pay_password: '' });
@@ -149,7 +157,11 @@ export class CashPageVc extends Component<Props, State> {
       );
     }
     return (
-      <PressOnce style={[styles.card, SharedStyles.hairline]} onPress={() => this._changPush(3)} testID="cash-card">
+      <PressOnce
+        style={[styles.card, SharedStyles.hairline]}
+        onPress={() => this._changPush(3)}
+        testID="cash-card"
+      >
         <View style={styles.cardStart}>
           {card.bankImg ? (
             <Image source={{ uri: card.bankImg }} style={styles.bankImg} resizeMode="contain" />
