@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { API_TABLE } from '../app/foundation/api/ApiTable';
 import { settingsFromEnv } from '../devserver/settings';
 import { isLoopback, PHONE_VIEWPORT } from '../e2e/harness';
-import { type Condition, MARK_BINDING, probeScript } from './probe';
+import { type Condition, MARK_BINDING, probeScript } from '../tooling/probe';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 /** Slowed as on a mid-range phone. */

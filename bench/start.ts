@@ -25,7 +25,7 @@ import {
   table,
   demoToken,
 } from './kit';
-import type { Condition } from './probe';
+import type { Condition } from '../tooling/probe';
 
 const FLOOR_ROOT = path.join(__dirname, 'floor');
 const BLANK_ROOT = path.join(__dirname, 'blank');

@@ -1,4 +1,4 @@
-import { type ActivityRecord, activityRecord } from '../jest/records';
+import { type ActivityRecord, activityRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import { findStoreGoods, type GoodsRow, goodsOfStore, ON_SALE } from './goodsManage';
 import type { SeedPicture } from './seedPictures';

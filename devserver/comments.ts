@@ -1,4 +1,4 @@
-import { type CommentRecord, commentRecord } from '../jest/records';
+import { type CommentRecord, commentRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import type { SeedPicture } from './seedPictures';
 

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { type StoreRecord, storeRecord } from '../jest/records';
+import { type StoreRecord, storeRecord } from '../fixtures/records';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { DevSettings } from './settings';
 import { UploadStore } from './uploads';
 import { seedWallet } from './wallet';
 
-export type { StoreRecord } from '../jest/records';
+export type { StoreRecord } from '../fixtures/records';
 export type { StoredFile } from './uploads';
 
 export interface Account {

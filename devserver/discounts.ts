@@ -1,4 +1,4 @@
-import { couponRecord, type DiscountRecord, reductionRecord } from '../jest/records';
+import { couponRecord, type DiscountRecord, reductionRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 
 /** The two discount kinds a store switches on and off and lists. */

@@ -1,4 +1,4 @@
-import { type CategoryRecord, categoryRecord, type SpecAttrRecord, specAttrRecord } from '../jest/records';
+import { type CategoryRecord, categoryRecord, type SpecAttrRecord, specAttrRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 
 /** The goods form options every store is offered: the variant types and the two-level category tree. */

@@ -1,4 +1,4 @@
-import { type GoodsAttributeRow, goodsItemRecord } from '../jest/records';
+import { type GoodsAttributeRow, goodsItemRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import { categoryTree } from './goods';
 import type { SeedPicture } from './seedPictures';

@@ -1,4 +1,4 @@
-import { type NoticeRecord, noticeRecord } from '../jest/records';
+import { type NoticeRecord, noticeRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import { listTypeOf, type OrderRow, ordersOfStore } from './orders';
 import { REFUND_LIST_TYPES, refundsOfStore, WAITING } from './refunds';

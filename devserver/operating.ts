@@ -1,4 +1,4 @@
-import { type OperatingRecord, operatingRecord, type TopGoodsRecord } from '../jest/records';
+import { type OperatingRecord, operatingRecord, type TopGoodsRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import type { SeedPicture } from './seedPictures';
 

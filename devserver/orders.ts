@@ -1,4 +1,4 @@
-import { type OrderGoodsRecord, type OrderOverrides, type OrderRecord, orderRecord } from '../jest/records';
+import { type OrderGoodsRecord, type OrderOverrides, type OrderRecord, orderRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import type { SeedPicture } from './seedPictures';
 

@@ -1,4 +1,4 @@
-import { type DataPage, dataPage, type ListPage, listPage } from '../jest/records';
+import { type DataPage, dataPage, type ListPage, listPage } from '../fixtures/records';
 
 /** How many rows a page holds when the app sends no page size (it never does for a paged list). */
 export const PAGE_SIZE = 10;

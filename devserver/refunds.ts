@@ -1,4 +1,4 @@
-import { type RefundRecord, refundRecord } from '../jest/records';
+import { type RefundRecord, refundRecord } from '../fixtures/records';
 import type { DevDb } from './db';
 import type { SeedPicture } from './seedPictures';
 

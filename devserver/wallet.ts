@@ -6,7 +6,7 @@
 import type { Account, DevDb } from './db';
 import type { PasswordHash } from './passwords';
 import { hashPassword } from './passwords';
-import { type BankCardRecord, incomeRecord, type IncomeRecord, type WithdrawalRecord } from '../jest/records';
+import { type BankCardRecord, incomeRecord, type IncomeRecord, type WithdrawalRecord } from '../fixtures/records';
 
 /** A withdrawal takes at least this much (fen). */
 export const MIN_WITHDRAWAL_FEN = 1000;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/seedPictures';
-import { bankCardRecord } from '../jest/records';
+import { bankCardRecord } from '../fixtures/records';
 import { walletOf } from '../devserver/wallet';
 import { type AppSession, eventually, expectToast, launchApp, pullDown, settled, visible } from './harness';
 

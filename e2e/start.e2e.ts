@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { MARK_BINDING, probeScript, type Condition } from '../bench/probe';
+import { MARK_BINDING, probeScript, type Condition } from '../tooling/probe';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { isLoopback, launchChromium, PHONE_VIEWPORT } from './harness';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
-import { goodsItemRecord, listPage } from '../../jest/records';
+import { goodsItemRecord, listPage } from '../../fixtures/records';
 import { Loading } from '../foundation';
 import { CommodityVc } from './CommodityVc';
 import { isOpen, ok, press, pull, reachEnd, refused, type } from './manage/goodsTestKit';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
-import { categoryRecord, goodsFormOptions } from '../../jest/records';
+import { categoryRecord, goodsFormOptions } from '../../fixtures/records';
 import { Loading } from '../foundation';
 import { GoodsCategoryVc } from './GoodsCategoryVc';
 import { ok, press, refused, storeLogin, type } from './goodsTestKit';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
-import { storedGoodsRecord } from '../../jest/records';
+import { storedGoodsRecord } from '../../fixtures/records';
 import { AppEvents, EventNames, Loading, MessageTopics, type ScreenProps } from '../foundation';
 import { goodsLIst, storedTip } from './form/GoodsFormData';
 import { fakePicker, ok, press, refused, storeLogin, type } from './manage/goodsTestKit';

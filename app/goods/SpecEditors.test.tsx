@@ -3,7 +3,7 @@ import React, { Component, createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { REPLY_SHAPES, setupFreshApp } from '../../jest/kit';
-import { goodsFormOptions, specAttrRecord } from '../../jest/records';
+import { goodsFormOptions, specAttrRecord } from '../../fixtures/records';
 import { Loading, ScreenLife, ScreenLifeContext } from '../foundation';
 import { fakePicker, isOpen, ok, press, refused, storeLogin, type, uploaded } from './goodsTestKit';
 import { type SpecAttr, type SpecRow, type SpecTemplate, templateOf } from './SpecRows';

@@ -1,4 +1,4 @@
-import type { CommentRecord } from '../../jest/records';
+import type { CommentRecord } from '../../fixtures/records';
 import {
   COMMENT_PERIODS,
   COMMENT_SCORES,

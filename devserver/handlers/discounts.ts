@@ -1,4 +1,4 @@
-import type { DiscountRecord } from '../../jest/records';
+import type { DiscountRecord } from '../../fixtures/records';
 import {
   addDiscount,
   addExchange,

@@ -1,4 +1,4 @@
-import type { GoodsAttributeRow } from '../../jest/records';
+import type { GoodsAttributeRow } from '../../fixtures/records';
 import { type Envelope, ok, refuse } from '../envelope';
 import {
   addGoods,

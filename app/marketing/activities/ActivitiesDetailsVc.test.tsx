@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { activityRecord } from '../../../jest/records';
+import { activityRecord } from '../../../fixtures/records';
 import { ok, refused } from '../../../jest/screenKit';
 import { Loading } from '../../foundation';
 import { ActivitiesDetailsVc } from './ActivitiesDetailsVc';

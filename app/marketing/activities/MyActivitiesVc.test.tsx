@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { activityRecord, dataPage } from '../../../jest/records';
+import { activityRecord, dataPage } from '../../../fixtures/records';
 import { ok, press, pull, reachEnd, refused } from '../../../jest/screenKit';
 import { Loading } from '../../foundation';
 import { MyActivitiesVc } from './MyActivitiesVc';

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { couponRecord, reductionRecord, storeRecord } from '../../../jest/records';
+import { couponRecord, reductionRecord, storeRecord } from '../../../fixtures/records';
 import { isOpen, ok, press, refused } from '../../../jest/screenKit';
 import { AppEvents, EventNames, Loading, SETTLE_MS } from '../../foundation';
 import { PreferentialSettingsVc } from './PreferentialSettingsVc';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { answerRegion } from '../../account/RegionPickerFixture';
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { storeRecord } from '../../../jest/records';
+import { storeRecord } from '../../../fixtures/records';
 import { isOpen, ok, press, refused } from '../../../jest/screenKit';
 import { Loading, type PhotoPickerService, type ScreenProps } from '../../foundation';
 import { ShopInformationVc } from './ShopInformationVc';

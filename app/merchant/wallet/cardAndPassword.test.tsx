@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { bankCardRecord } from '../../../jest/records';
+import { bankCardRecord } from '../../../fixtures/records';
 import { ok, refused } from '../../../jest/screenKit';
 import { AppEvents, Loading, SystemAlert } from '../../foundation';
 import { BindCardVc } from './BindCardVc';

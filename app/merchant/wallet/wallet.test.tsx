@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { bankCardRecord, dataPage, incomeRecord, withdrawalRecord } from '../../../jest/records';
+import { bankCardRecord, dataPage, incomeRecord, withdrawalRecord } from '../../../fixtures/records';
 import { ok, pull, reachEnd, refused } from '../../../jest/screenKit';
 import { Loading } from '../../foundation';
 import { CashPageVc, UNKNOWN_OUTCOME_TEXT } from './CashPageVc';

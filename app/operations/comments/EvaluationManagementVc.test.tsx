@@ -9,7 +9,7 @@ import {
   REPLY_SHAPES,
   setupFreshApp,
 } from '../../../jest/kit';
-import { commentRecord, dataPage } from '../../../jest/records';
+import { commentRecord, dataPage } from '../../../fixtures/records';
 import { Loading } from '../../foundation';
 import { EvaluationManagementVc } from './EvaluationManagementVc';
 import { ImageShowVc } from './ImageShowVc';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { operatingRecord, topGoodsRecord } from '../../../jest/records';
+import { operatingRecord, topGoodsRecord } from '../../../fixtures/records';
 import { Loading } from '../../foundation';
 import { isRise, OperatingDataVc } from './OperatingDataVc';
 

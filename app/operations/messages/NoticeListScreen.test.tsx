@@ -7,7 +7,7 @@ import {
   REPLY_SHAPES,
   setupFreshApp,
 } from '../../../jest/kit';
-import { dataPage, noticeRecord } from '../../../jest/records';
+import { dataPage, noticeRecord } from '../../../fixtures/records';
 import { Loading, Validator } from '../../foundation';
 import { CollectionAdviceVc, OrderInformVc, RefundNoticeVc, SystemNotificationVc } from './NoticeListScreen';
 

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeServer, type OpenedScreen, openScreen, type ReplyShape, until } from '../../../jest/kit';
-import { type OrderOverrides, orderRecord } from '../../../jest/records';
+import { type OrderOverrides, orderRecord } from '../../../fixtures/records';
 import type { OrderTabIndex } from '../../foundation';
 import { MyOrdersVc } from './MyOrdersVc';
 import type { OrderListType } from './OrderText';

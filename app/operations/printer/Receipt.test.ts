@@ -1,4 +1,4 @@
-import { orderRecord } from '../../../jest/records';
+import { orderRecord } from '../../../fixtures/records';
 import { PrinterBridge } from './PrinterBridge';
 import { bytesOf, connectedPrinter, drain, writesOf } from './printerTestKit';
 import { print, type ReceiptOrder, receiptOf, receiptsOf } from './Receipt';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { refundRecord } from '../../../jest/records';
+import { refundRecord } from '../../../fixtures/records';
 import { Loading } from '../../foundation';
 import { RefundDetailsVc } from './RefundDetailsVc';
 import { isOpen, ok, press, refused } from './refundsTestKit';

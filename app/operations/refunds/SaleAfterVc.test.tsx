@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
-import { listPage, refundRecord } from '../../../jest/records';
+import { listPage, refundRecord } from '../../../fixtures/records';
 import { Loading, STILL_RUNNING_TEXT } from '../../foundation';
 import { isOpen, ok, press, pull, reachEnd, refused } from './refundsTestKit';
 import { SaleAfterVc } from './SaleAfterVc';
