@@ -5,7 +5,7 @@ import type { PendingCall } from '../../../jest/fetchMock';
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { bankCardRecord } from '../../../fixtures/records';
 import { ok, refused } from '../../../jest/screenKit';
-import { AppEvents, Loading, SystemAlert } from '../../foundation';
+import { AppEvents, Loading, SystemAlert, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { BindCardVc } from './BindCardVc';
 import { IdCodeVc } from './IdCodeVc';
 import { ModifyCardVc } from './ModifyCardVc';
@@ -94,7 +94,7 @@ describe('binding a card', () => {
   test('a binding left before its answer: the message of an accepted one, the app\'s notice of a lost one', async () => {
     for (const [answer, heard] of [
       [ok('', '绑定成功'), '绑定成功'],
-      [(c: PendingCall) => c.fail(), '网络连接中断，操作结果未知，请刷新查看后再决定是否重试'],
+      [(c: PendingCall) => c.fail(), UNKNOWN_OUTCOME_TEXTS.network],
     ] as const) {
       toast.mockClear();
       const opened = openScreen('BindCardVc', BindCardVc);

@@ -4,7 +4,7 @@ import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { bankCardRecord, dataPage, incomeRecord, withdrawalRecord } from '../../../fixtures/records';
 import { ok, pull, reachEnd, refused } from '../../../jest/screenKit';
-import { Loading } from '../../foundation';
+import { Loading, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { CashPageVc, UNKNOWN_OUTCOME_TEXT } from './CashPageVc';
 import { CashRecordVc } from './CashRecordVc';
 import { MyPageVc } from './MyPageVc';
@@ -200,7 +200,7 @@ describe('the withdrawal', () => {
     for (const [answer, heard] of [
       [refused('支付密码错误'), '支付密码错误'],
       [ok('', '提现申请已提交'), '提现申请已提交'],
-      [(c: PendingCall) => c.fail(), '网络连接中断，操作结果未知，请刷新查看后再决定是否重试'],
+      [(c: PendingCall) => c.fail(), UNKNOWN_OUTCOME_TEXTS.network],
     ] as const) {
       toast.mockClear();
       const opened = openScreen('CashPageVc', CashPageVc, { money: '1280.50' });
