@@ -6,6 +6,8 @@ import { walletOf } from '../devserver/wallet';
 import { type AppSession, eventually, expectToast, launchApp, pullDown, settled, visible } from './harness';
 
 const SEEDED_PHONE = '13800138000';
+/** What the app's own notice of an outcome that is not known says. */
+const UNKNOWN = '操作结果未知';
 
 /** A press after the screen has come to rest, as a person makes it. */
 async function tap(page: Page, id: string) {
@@ -86,6 +88,55 @@ describe('merchant wallet and settings', () => {
     await pullDown(page, 'wallet-income');
     await eventually(() => textOf(page, 'wallet-money'), '￥1260.50');
     expect(walletOf(app.server.db, demoAccount()).balanceFen).toBe(126050);
+  });
+
+  test('a binding and a withdrawal whose replies are lost after the server acted: each told once, sent once', async () => {
+    app = await launchApp({ loggedInAs: SEEDED_PHONE });
+    const { page, server } = app;
+    const sent = (operation: string) => server.requests.filter((r) => r.operation.split('|').includes(operation));
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await openFromMyShop(page, '我的钱包');
+    await eventually(() => textOf(page, 'wallet-money'), '￥1280.50');
+    await tap(page, 'wallet-withdraw');
+    await page.getByText('您还没绑定银行卡').waitFor();
+
+    // the binding went through, its reply was lost: the alert says it may have, and it alone
+    await tap(page, 'cash-bind');
+    const typed = ['李明', '110101199003071234', '6222020200112233445', '中国工商银行', '13900139000'];
+    for (const [id, text] of ['bind-name', 'bind-idCard', 'bind-account', 'bind-bank', 'bind-phone'].map(
+      (id, i) => [id, typed[i]!] as const,
+    ))
+      await visible(page, id).fill(text);
+    server.next({ kind: 'drop', operation: 'BankCardApi' });
+    await tap(page, 'bind-submit');
+    await eventually(async () => alerts.length, 1);
+    expect(alerts[0]).toMatch(/^绑定银行卡：.*操作结果未知/);
+    for (const text of typed) expect(alerts[0]).not.toContain(text);
+    await expect(page.getByText(UNKNOWN, { exact: false }).count()).resolves.toBe(0);
+    expect(walletOf(server.db, demoAccount()).card?.bankAccount).toBe('6222020200112233445');
+    // the form is kept; back on the withdrawal the card row shows the card the server holds
+    await expect(visible(page, 'bind-account').inputValue()).resolves.toBe('6222020200112233445');
+    await backArrow(page);
+    await eventually(() => textOf(page, 'cash-card-tail'), '尾号3445');
+
+    // the withdrawal went through, its reply was lost: the screen says so once and shows it in the latest records
+    server.next({ kind: 'drop', operation: 'TransferApi' });
+    await visible(page, 'cash-amount').fill('20');
+    await visible(page, 'cash-password').fill(demoPassword());
+    await tap(page, 'cash-submit');
+    await expectToast(page, '上一笔提现的结果未知');
+    await visible(page, 'cash-unknown').getByText('20.00', { exact: true }).waitFor({ timeout: 10000 });
+    await expect(page.getByText(UNKNOWN, { exact: false }).count()).resolves.toBe(0);
+    await app.screenshot('wallet-withdrawal-lost');
+    await page.waitForTimeout(1500);
+    expect(sent('TransferApi')).toHaveLength(1);
+    expect(sent('BankCardApi')).toHaveLength(1);
+    expect(walletOf(server.db, demoAccount()).balanceFen).toBe(126050);
+    expect(alerts).toHaveLength(1);
   });
 
   test('change the pay password through the SMS check and withdraw with the new one', async () => {

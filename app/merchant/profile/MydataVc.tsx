@@ -14,6 +14,7 @@ import {
   PressOnce,
   recordOf,
   ScreenFrame,
+  ScreenLife,
   type ScreenProps,
   textOf,
   Toast,
@@ -80,12 +81,19 @@ export class MydataVc extends Component<Props, State> {
 
   _onPressPickPhotoShowDislog = () => this.photos._onPressPickPhotoShowDislog();
 
+  /**
+   * Setting the avatar outlives the screen: a picture whose upload answers after the merchant has
+   * left is still set, and its notice (or the refusal's message) still shows.
+   */
+  private avatarLife = new ScreenLife();
+
   /** The uploaded picture shows at once and becomes the avatar on the server. */
   private sendAvatar = async (url: string) => {
-    this.setState({ headpic: url });
-    const outcome = await this.props.life.request('SetUser', { image: url });
+    const { life } = this.props;
+    if (life.alive) this.setState({ headpic: url });
+    const outcome = await this.avatarLife.request('SetUser', { image: url });
     if (outcome.kind !== 'accepted') return;
-    void this.getUserInformation();
+    if (life.alive) void this.getUserInformation();
     Toast.show('头像修改成功');
   };
 

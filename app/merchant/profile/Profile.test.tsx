@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { type OpenedScreen, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
@@ -153,15 +153,26 @@ describe('the profile screen', () => {
     expect(await server.sendsMore(0, 'SetUser')).toBe(false);
   });
 
-  test('an upload that answers after the merchant has left still sets the avatar', async () => {
+  test.each([
+    ['before the upload answers', 'UploadImage'],
+    ['while the avatar is being set', 'SetUser'],
+  ] as const)('left %s: the avatar is still set and its notice shows', async (_when, leaveAt) => {
     const page = await openProfile();
     await press('mydata-avatar');
     await press('photo-source-1');
     await server.sent('UploadImage');
-    page.close();
-    pages.length = 0;
+    const leave = () => {
+      page.close();
+      pages.length = 0;
+    };
+    if (leaveAt === 'UploadImage') leave();
     await server.answer('UploadImage', ok(['https://img.example.cn/late.png']));
-    expect(server.bodyOf(await server.sent('SetUser'))).toEqual({ image: 'https://img.example.cn/late.png' });
+    const set = await server.sent('SetUser');
+    expect(server.bodyOf(set)).toEqual({ image: 'https://img.example.cn/late.png' });
+    if (leaveAt === 'SetUser') leave();
+    await server.answer('SetUser', ok());
+    await waitFor(() => expect(toasts()).toEqual(['头像修改成功']));
+    expect(await server.sendsMore(1, 'UserInfo')).toBe(false);
   });
 
   test('a cancelled pick leaves the sheet open and sends nothing', async () => {

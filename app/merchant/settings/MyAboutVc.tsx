@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rateText: { fontSize: 14, color: Colours.onDark },
+  rateText: { fontSize: 13, color: Colours.onDark },
   rateArrow: { width: 6, height: 10, marginLeft: 6 },
   contact: { marginTop: 10, fontSize: 12, color: Colours.textHint },
   phone: { color: Colours.accountAccent },

@@ -5,15 +5,17 @@ import {
   AppEvents,
   Colours,
   EventNames,
-  failureText,
   messageOf,
+  type RequestFailure,
   PillButton,
   ScreenFrame,
   type ScreenProps,
   SystemAlert,
   Toast,
+  unknownOutcomeText,
 } from '../../foundation';
 import { CardInput, CardNote, CardRow } from './CardRows';
+import { toldByScreen } from './ownOutcome';
 
 type Props = ScreenProps<'BindCardVc'>;
 
@@ -22,9 +24,11 @@ export const BIND_FIELDS = ['name', 'idCard', 'account', 'bank', 'phone'] as con
 type Field = (typeof BIND_FIELDS)[number];
 type State = Record<Field, string>;
 
-/** What the alert of a failed binding says: what failed, never what was typed. */
-export const bindFailureText = (failure: Parameters<typeof failureText>[0]) =>
-  `银行卡绑定失败：${failureText(failure) || '请稍后重试'}`;
+/**
+ * What the alert of a binding without an answer says: what failed and, when the request may have
+ * reached the server, that the binding may have gone through; never what was typed.
+ */
+export const bindFailureText = (failure: RequestFailure) => `绑定银行卡：${unknownOutcomeText(failure) || '请稍后重试'}`;
 
 /** Binds a first bank card; the server checks every field. */
 export class BindCardVc extends Component<Props, State> {
@@ -35,9 +39,11 @@ export class BindCardVc extends Component<Props, State> {
 
   _BankCard = async () => {
     const { name, idCard, account, bank, phone } = this.state;
-    const outcome = await this.props.life.request('BankCardApi', { name, idCard, account, bank, phone });
+    const { life } = this.props;
+    // while here, the alert alone tells a binding without an answer
+    const outcome = await life.request('BankCardApi', { name, idCard, account, bank, phone }, toldByScreen(life));
     if (outcome.kind === 'failed') {
-      if (outcome.failure !== 'busy') SystemAlert.show(bindFailureText(outcome));
+      if (outcome.failure !== 'busy') SystemAlert.show(bindFailureText(outcome.failure));
       return;
     }
     if (outcome.kind !== 'accepted') return;

@@ -17,6 +17,7 @@ import {
   Toast,
 } from '../../foundation';
 import { WithdrawRow } from './CashRecordVc';
+import { toldByScreen } from './ownOutcome';
 import { type BankCardInfo, bankCardOf, cardTail, type WithdrawRecord } from './WalletRecords';
 
 type Props = ScreenProps<'CashPageVc'>;
@@ -122,15 +123,9 @@ export class CashPageVc extends Component<Props, State> {
       return this.loadLatest();
     }
     if (amountOf(amount) < MIN_AMOUNT) return Toast.show('提现金额小于10元');
-    const outcome = await this.props.life.request(
-      'TransferApi',
-      { amount, pay_password },
-      {
-        refusal: 'handled',
-        // the screen says itself that the outcome is not known, and shows the latest records
-        failure: 'handled',
-      },
-    );
+    const { life } = this.props;
+    // while here, the screen says itself that the outcome is not known, and shows the latest records
+    const outcome = await life.request('TransferApi', { amount, pay_password }, toldByScreen(life, { refusal: 'handled' }));
     if (outcome.kind === 'failed' && outcome.failure === 'busy') return;
     // the pay password is typed afresh for every withdrawal
     this.setState({ pay_password: '' });

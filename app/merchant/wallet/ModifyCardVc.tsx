@@ -23,6 +23,8 @@ interface State {
   keyboardHeight: number;
 }
 
+export const MODIFY_SUCCESS_TEXT = '修改成功';
+
 /** The success box of a change: it stays until a tap outside it or the back key. */
 export class ModifySuccessDialog extends SuccessNoticeDialog {}
 
@@ -76,13 +78,12 @@ export class ModifyCardVc extends Component<Props, State> {
   _Bank = async () => {
     await this.loading;
     const { card, account, bank, phone } = this.state;
-    const outcome = await this.props.life.request('BankCardApi', {
-      name: card?.cardholder,
-      idCard: card?.id_card,
-      account,
-      bank,
-      phone,
-    });
+    const outcome = await this.props.life.request(
+      'BankCardApi',
+      { name: card?.cardholder, idCard: card?.id_card, account, bank, phone },
+      // a merchant who left before the answer still reads the text of the success box
+      { acceptedText: MODIFY_SUCCESS_TEXT },
+    );
     if (outcome.kind === 'accepted') this.success.current?.show();
   };
 
@@ -92,7 +93,7 @@ export class ModifyCardVc extends Component<Props, State> {
       <ScreenFrame
         route="ModifyCardVc"
         screen={this.props}
-        popups={<ModifySuccessDialog ref={this.success} text="修改成功" testID="modify-success" />}
+        popups={<ModifySuccessDialog ref={this.success} text={MODIFY_SUCCESS_TEXT} testID="modify-success" />}
       >
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <CardNote />

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import type { PendingCall } from '../../../jest/fetchMock';
 import { openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { bankCardRecord } from '../../../fixtures/records';
 import { ok, refused } from '../../../jest/screenKit';
-import { AppEvents, Loading, SystemAlert } from '../../foundation';
+import { AppEvents, Loading, SystemAlert, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { BindCardVc } from './BindCardVc';
 import { IdCodeVc } from './IdCodeVc';
 import { ModifyCardVc } from './ModifyCardVc';
@@ -74,8 +75,11 @@ describe('binding a card', () => {
     await tap('bind-submit');
     await server.answer('BankCardApi', reply);
     expect(Loading.isShown).toBe(false);
-    if (outcome === 'failed') expect(alert.mock.calls[0]![0]).toMatch(/^银行卡绑定失败：[\u4e00-\u9fa5，]+$/);
-    else expect(alert).not.toHaveBeenCalled();
+    if (outcome === 'failed') {
+      // the binding may have gone through: the alert says so, and it alone
+      expect(alert.mock.calls).toEqual([[expect.stringMatching(/^绑定银行卡：[\u4e00-\u9fa5，]*操作结果未知[\u4e00-\u9fa5，]+$/)]]);
+      expect(toasts()).toEqual([]);
+    } else expect(alert).not.toHaveBeenCalled();
     const said = JSON.stringify([alert.mock.calls, warn.mock.calls]);
     for (const text of Object.values(TYPED)) expect(said).not.toContain(text);
     if (outcome !== 'accepted') {
@@ -84,6 +88,22 @@ describe('binding a card', () => {
       await tap('bind-submit');
       await server.answer('BankCardApi', ok('', '绑定成功'));
       expect(nav.goBack).toHaveBeenCalled();
+    }
+  });
+
+  test('a binding left before its answer: the message of an accepted one, the app\'s notice of a lost one', async () => {
+    for (const [answer, heard] of [
+      [ok('', '绑定成功'), '绑定成功'],
+      [(c: PendingCall) => c.fail(), UNKNOWN_OUTCOME_TEXTS.network],
+    ] as const) {
+      toast.mockClear();
+      const opened = openScreen('BindCardVc', BindCardVc);
+      fill();
+      await tap('bind-submit');
+      opened.close();
+      await server.answer('BankCardApi', answer);
+      await waitFor(() => expect(toasts()).toEqual([heard]));
+      expect(alert).not.toHaveBeenCalled();
     }
   });
 });
@@ -112,6 +132,15 @@ describe('changing the card', () => {
     });
     expect(screen.getByTestId('modify-success')).toHaveTextContent('修改成功');
     expect(valueOf('modify-bank')).toBe('中国建设银行');
+  });
+
+  test('a change left before its answer still tells "修改成功"', async () => {
+    const opened = openScreen('ModifyCardVc', ModifyCardVc);
+    await server.answer('BankCardInfoApi', ok(CARD));
+    await tap('modify-submit');
+    opened.close();
+    await server.answer('BankCardApi', ok('', '操作成功'));
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
   });
 
   test('"确认修改" before the card has loaded waits for it, then sends the holder', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PendingCall } from '../../../jest/fetchMock';
 import { type FakeNavigation, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { bankCardRecord, dataPage, incomeRecord, withdrawalRecord } from '../../../fixtures/records';
 import { ok, pull, reachEnd, refused } from '../../../jest/screenKit';
-import { Loading } from '../../foundation';
+import { Loading, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { CashPageVc, UNKNOWN_OUTCOME_TEXT } from './CashPageVc';
 import { CashRecordVc } from './CashRecordVc';
 import { MyPageVc } from './MyPageVc';
@@ -194,6 +194,25 @@ describe('the withdrawal', () => {
     await server.answer('TransferApi', ok('', '提现申请已提交'));
     expect(server.to('TransferApi')).toHaveLength(2);
     expect(screen.queryByText(UNKNOWN_OUTCOME_TEXT)).toBeNull();
+  });
+
+  test('a withdrawal left before its answer: its message, or the app\'s notice that its outcome is not known', async () => {
+    for (const [answer, heard] of [
+      [refused('支付密码错误'), '支付密码错误'],
+      [ok('', '提现申请已提交'), '提现申请已提交'],
+      [(c: PendingCall) => c.fail(), UNKNOWN_OUTCOME_TEXTS.network],
+    ] as const) {
+      toast.mockClear();
+      const opened = openScreen('CashPageVc', CashPageVc, { money: '1280.50' });
+      await server.answer('BankCardInfoApi', ok(CARD));
+      await server.answer('RecordTimesApi', ok(14));
+      type('cash-amount', '20');
+      type('cash-password', 'demo2026');
+      await tap('cash-submit');
+      opened.close();
+      await server.answer('TransferApi', answer);
+      await waitFor(() => expect(toasts()).toEqual([heard]));
+    }
   });
 
   test.each(REPLY_SHAPES)('loads answered with %s: no crash, no overlay; the withdrawal still works', async (_s, reply, outcome) => {
