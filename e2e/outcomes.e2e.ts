@@ -306,7 +306,9 @@ describe('outcomes', () => {
       .filter({ hasText: '该劵码已使用' })
       .waitFor({ timeout: 10000 });
     await expect(page.getByText('劵码不存在，请核对劵码是否正确').count()).resolves.toBe(0);
-    expect(sent(server, 'CodeValidationApi')).toHaveLength(2);
+    // the retry sent the code once more; after its refusal reading resumes at once, so the code
+    // still before the camera may be read and refused again by the time this looks
+    expect(sent(server, 'CodeValidationApi').length).toBeGreaterThanOrEqual(2);
     await app.screenshot('outcome-scan-used');
   });
 
