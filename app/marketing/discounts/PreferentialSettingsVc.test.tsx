@@ -129,7 +129,7 @@ describe('the switches', () => {
   test.each([
     ['went through', '1', true],
     ['did not go through', '0', false],
-  ])(
+  ] as const)(
     'a flip without an answer says its outcome is unknown and asks the store again: it %s',
     async (_name, flag, on) => {
       await openWith();
