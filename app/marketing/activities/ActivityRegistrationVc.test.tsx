@@ -179,6 +179,15 @@ test('leaving the screen within that second means the box never opens', async ()
   show.mockRestore();
 });
 
+test('a merchant who left before the answer still hears "提交成功", not the server\'s own words', async () => {
+  const page = await openForm();
+  await submit();
+  page.close();
+  await server.answer('CreateActivityApi', ok('', 'success'));
+  expect(toast).toHaveBeenLastCalledWith('提交成功');
+  expect(opened(page.nav)).toEqual([]);
+});
+
 test('"提交" sends one registration at a time, however often it is pressed', async () => {
   await openForm();
   await press('activity-submit');

@@ -87,16 +87,21 @@ export class ActivityRegistrationVc extends Component<Props, State> {
     const s = this.state;
     const shipping = shippingOf(s.City, s.flag, s.shipping);
     this.setState({ shipping });
-    const outcome = await this.props.life.request('CreateActivityApi', {
-      type,
-      goods_ids: s.goods_ids,
-      price: s.price,
-      shipping,
-      buy_limit: s.buy_limit,
-      start_time: s.start_date,
-      end_time: s.end_time,
-      store_count: leadingWhole(s.store_count),
-    });
+    const outcome = await this.props.life.request(
+      'CreateActivityApi',
+      {
+        type,
+        goods_ids: s.goods_ids,
+        price: s.price,
+        shipping,
+        buy_limit: s.buy_limit,
+        start_time: s.start_date,
+        end_time: s.end_time,
+        store_count: leadingWhole(s.store_count),
+      },
+      // a merchant who left before the answer hears the box's text all the same
+      { acceptedText: '提交成功' },
+    );
     if (outcome.kind !== 'accepted') return;
     this.props.life.timeout(() => this.SubmitSuccessfully.current?.show(), SUCCESS_BOX_DELAY_MS);
     this.props.navigation.push('MyActivitiesVc');

@@ -176,6 +176,15 @@ test('pictures stay in pick order whatever order their uploads answer in; a refu
   expect(isOpen('photo-source')).toBe(false);
 });
 
+test('a merchant who left before the answer still hears "拼团审核中", not the server\'s own words', async () => {
+  const page = await openForm();
+  expect(await submit()).not.toBeNull();
+  page.close();
+  await server.answer('CreateActivityApi', ok('', 'success'));
+  expect(toast).toHaveBeenLastCalledWith('拼团审核中');
+  expect(opened(page.nav)).toEqual([]);
+});
+
 test('"提交" sends one application at a time', async () => {
   await openForm();
   await press('group-submit');

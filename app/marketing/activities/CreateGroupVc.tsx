@@ -31,6 +31,9 @@ const GROUP_PICTURES = {
 /** The largest group. */
 export const QUORUM_LIMIT = 4;
 
+/** What an accepted application says, also to a merchant who left before the answer. */
+const ACCEPTED_TEXT = '拼团审核中';
+
 interface Photo {
   url: string;
   /** the pick it answers: pictures stay in the order they were picked, whatever order uploads answer in */
@@ -123,20 +126,24 @@ export class CreateGroupVc extends Component<Props, State> {
     const notice = this.check();
     if (notice) return Toast.show(notice);
     const s = this.state;
-    const outcome = await this.props.life.request('CreateActivityApi', {
-      type: 'team',
-      goods_ids: s.goods_ids,
-      price: s.price,
-      oneself_price: s.oneself_price,
-      store_count: s.store_count,
-      buy_limit: s.buy_limit,
-      quorum: s.quorum,
-      start_time: s.start_time,
-      end_time: s.end_time,
-      activity_img: s.photos.map((p) => p.url),
-    });
+    const outcome = await this.props.life.request(
+      'CreateActivityApi',
+      {
+        type: 'team',
+        goods_ids: s.goods_ids,
+        price: s.price,
+        oneself_price: s.oneself_price,
+        store_count: s.store_count,
+        buy_limit: s.buy_limit,
+        quorum: s.quorum,
+        start_time: s.start_time,
+        end_time: s.end_time,
+        activity_img: s.photos.map((p) => p.url),
+      },
+      { acceptedText: ACCEPTED_TEXT },
+    );
     if (outcome.kind !== 'accepted') return;
-    Toast.show('拼团审核中');
+    Toast.show(ACCEPTED_TEXT);
     this.props.navigation.push('MyActivitiesVc');
   };
 

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { opened, openScreen, REPLY_SHAPES, setupFreshApp } from '../../../jest/kit';
 import { couponRecord, reductionRecord, storeRecord } from '../../../fixtures/records';
 import { isOpen, ok, press, refused } from '../../../jest/screenKit';
-import { AppEvents, EventNames, Loading, SETTLE_MS } from '../../foundation';
+import { AppEvents, EventNames, Loading, SETTLE_MS, UNKNOWN_OUTCOME_TEXTS } from '../../foundation';
 import { PreferentialSettingsVc } from './PreferentialSettingsVc';
 
 const { server, toast } = setupFreshApp({ quietWarnings: true });
@@ -125,6 +125,28 @@ describe('the switches', () => {
     expect(isOpen('close-reduction')).toBe(false);
     expect(flips()).toHaveLength(1);
   });
+
+  test.each([
+    ['went through', '1', true],
+    ['did not go through', '0', false],
+  ] as const)(
+    'a flip without an answer says its outcome is unknown and asks the store again: it %s',
+    async (_name, flag, on) => {
+      await openWith();
+      await press('reduction-switch');
+      await server.answer('DiscountsSwitchApi', (c: { fail(): void }) => c.fail());
+      expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME_TEXTS.network);
+      await server.answer('StoreInfoApi', ok(storeRecord({ is_coupon: '1', is_full_reduction: flag })));
+      expect(Loading.isShown).toBe(false);
+      expect(isOn('reduction-switch')).toBe(on);
+      // the next touch goes the way the store's flag says: off through the dialog, on at once
+      await press('reduction-switch');
+      expect(isOn('reduction-switch')).toBe(!on);
+      expect(isOpen('close-reduction')).toBe(on);
+      expect(flips()).toHaveLength(on ? 1 : 2);
+      expect(isOn('coupon-switch')).toBe(true);
+    },
+  );
 
   test('a dialog closed by a tap outside leaves the switch off and sends nothing; the next touch turns it on without a request', async () => {
     await openWith();
@@ -287,6 +309,8 @@ describe('through every reply shape', () => {
       await openWith();
       await press('reduction-switch');
       await server.answer('DiscountsSwitchApi', shape);
+      // one that may have gone through asks the store what holds (here: it did not)
+      if (outcome === 'failed') await server.answer('StoreInfoApi', ok(storeRecord({ is_coupon: '1' })));
       expect(Loading.isShown).toBe(false);
       await press('reduction-switch');
       // accepted: the switch is known on and asks before it goes off; else it just goes back

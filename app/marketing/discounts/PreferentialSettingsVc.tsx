@@ -1,7 +1,15 @@
 import React, { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, recordOf, ScreenFrame, type ScreenProps } from '../../foundation';
+import {
+  Colours,
+  recordOf,
+  type RequestFailure,
+  ScreenFrame,
+  type ScreenProps,
+  Toast,
+  unknownOutcomeText,
+} from '../../foundation';
 import { AnimatedSwitch } from '../widgets/AnimatedSwitch';
 import { ClosePreferentialDialog, type CloseAnswer } from './ClosePreferentialDialog';
 import { CouponList, FullReductionList } from './DiscountLists';
@@ -87,6 +95,23 @@ export class PreferentialSettingsVc extends Component<Props, State> {
   private async flip(kind: Kind): Promise<void> {
     const outcome = await this.props.life.request('DiscountsSwitchApi', { type: kind });
     if (outcome.kind === 'accepted') this.known[kind] = !this.known[kind];
+    else if (outcome.kind === 'failed' && outcome.failure !== 'config')
+      await this.unseen(kind, outcome.failure);
+  }
+
+  /**
+   * A flip that ended without an answer may have turned the store's flag over all the same; a
+   * screen that kept its old flag would then take the next touch the wrong way (a switch moved
+   * off that sends nothing while the store's discounts stay on). So the merchant is told, the
+   * switch is taken as it was put, and the store record says what holds.
+   */
+  private async unseen(kind: Kind, failure: RequestFailure): Promise<void> {
+    Toast.show(unknownOutcomeText(failure));
+    this.known[kind] = !this.known[kind];
+    // the switch already stands there: its report now equals the known flag
+    if (kind === 'coupon') this.setState({ is_coupon: this.known.coupon });
+    else this.setState({ is_full_reduction: this.known.full_reduction });
+    await this._StoreInfo();
   }
 
   _coupon = () => this.flip('coupon');
