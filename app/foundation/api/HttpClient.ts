@@ -84,12 +84,17 @@ function parseEnvelope(text: string): ApiResponse {
   return value as ApiResponse;
 }
 
+interface PreparedRequestBody {
+  body: BodyInit | FormData;
+  contentType: string;
+}
+
 async function send(
   path: string,
   spinner: boolean,
   resolve: Resolve,
   reject: Reject,
-  makeBody: () => Promise<{ body: BodyInit | FormData; contentType: string }>,
+  makeBody: () => PreparedRequestBody | Promise<PreparedRequestBody>,
 ): Promise<void> {
   // the caller hears once: the reply, the failure, or the time limit, whichever comes first
   let settled = false;
@@ -113,16 +118,22 @@ async function send(
   try {
     token = await currentToken();
     if (settled) return;
-    if (spinner) Loading.show();
-    const { body, contentType } = await makeBody();
+    // a body that takes its time (a picture read for an upload) is made under the overlay; a body at
+    // hand goes out first, and the overlay is drawn after the request has gone
+    const made = makeBody();
+    const atHand = typeof (made as Partial<PromiseLike<unknown>>).then !== 'function';
+    if (spinner && !atHand) Loading.show();
+    const { body, contentType } = atHand ? (made as PreparedRequestBody) : await made;
     const headers: Record<string, string> = { 'Content-Type': contentType };
     if (token) headers.authorization = token;
-    const response = await fetch(urlFor(path), {
+    const sent = fetch(urlFor(path), {
       method: 'POST',
       headers,
       body: body as BodyInit,
       ...(abort ? { signal: abort.signal } : {}),
     });
+    if (spinner && atHand) Loading.show();
+    const response = await sent;
     reply = parseEnvelope(await response.text());
   } catch (error) {
     fail(error);
@@ -155,7 +166,7 @@ export const HttpClient = {
       spinner,
       resolve,
       reject,
-      async () => ({ body: JSON.stringify(params ?? {}), contentType: JSON_TYPE }),
+      () => ({ body: JSON.stringify(params ?? {}), contentType: JSON_TYPE }),
     );
   },
 
