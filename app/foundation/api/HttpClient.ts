@@ -161,13 +161,10 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(
-      path,
-      spinner,
-      resolve,
-      reject,
-      () => ({ body: JSON.stringify(params ?? {}), contentType: JSON_TYPE }),
-    );
+    void send(path, spinner, resolve, reject, () => ({
+      body: JSON.stringify(params ?? {}),
+      contentType: JSON_TYPE,
+    }));
   },
 
   postObjectPromiseFile(
