@@ -4,6 +4,7 @@ import { ResultCode } from './ApiResponse';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
 import { Loading } from '../popups/Notices';
 import { checkBaseHost, ServerConfig } from '../store/ServerConfig';
+import { requestStarted } from './RequestsQuiet';
 import { SingleTonManager } from '../store/SingleTonManager';
 import { StorageKeys, StorageManager, tokenOf } from '../store/StorageManager';
 
@@ -153,6 +154,14 @@ async function send(
   resolve(reply);
 }
 
+/** The caller's answer, told first that the request has ended. */
+function settledBy<T>(ended: () => void, answer: (value: T) => void): (value: T) => void {
+  return (value) => {
+    ended();
+    answer(value);
+  };
+}
+
 export const HttpClient = {
   postObjectPromise(
     params: object | undefined,
@@ -161,7 +170,8 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(path, spinner, resolve, reject, () => ({
+    const ended = requestStarted();
+    void send(path, spinner, settledBy(ended, resolve), settledBy(ended, reject), () => ({
       body: JSON.stringify(params ?? {}),
       contentType: JSON_TYPE,
     }));
@@ -174,6 +184,9 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(path, spinner, resolve, reject, () => prepareMultipart(form, MULTIPART_TYPE));
+    const ended = requestStarted();
+    void send(path, spinner, settledBy(ended, resolve), settledBy(ended, reject), () =>
+      prepareMultipart(form, MULTIPART_TYPE),
+    );
   },
 };

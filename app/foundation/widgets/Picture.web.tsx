@@ -1,4 +1,4 @@
-import type React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import * as ReactNative from 'react-native';
 import {
   type ImageProps,
@@ -7,6 +7,8 @@ import {
   PixelRatio,
   StyleSheet,
 } from 'react-native';
+
+import { whenRequestsQuiet } from '../api/RequestsQuiet';
 
 // in the browser 'react-native' is react-native-web, whose element factory draws a DOM element with
 // the same style rules as its views
@@ -55,16 +57,25 @@ const FIT: Record<NonNullable<ImageProps['resizeMode']>, ImageStyle['objectFit']
 };
 
 /**
- * A fixed picture of the app in the browser: one plain image element, drawn once with its source.
- * The platform's image draws each picture three times (before its load, while it loads, once
- * loaded), so at the start the tab bar's and the dashboard's pictures would each draw again, one by
- * one, just as the start's replies arrive. This one is drawn with its screen, the browser fills it in
- * when its bytes are there, and it asks for them at a lower priority than the screen's requests.
+ * A fixed picture of the app in the browser: one plain image element, drawn once. The platform's
+ * image draws each picture three times (before its load, while it loads, once loaded), so at the
+ * start the tab bar's and the dashboard's pictures would each draw again, one by one, just as the
+ * start's replies arrive. This one is drawn with its screen, and its address is given to the element
+ * once the requests the screen sent have been answered (at most QUIET_LIMIT_MS later): the replies
+ * neither wait behind the pictures nor for the page to take them in. The browser fills it in then.
  */
 export function Picture({ source, style, resizeMode, testID }: ImageProps) {
   const { resizeMode: ownMode, ...rest } = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const element = useRef<HTMLImageElement | null>(null);
+  const uri = pictureUri(source);
+  useLayoutEffect(() => {
+    if (!uri) return undefined;
+    return whenRequestsQuiet(() => {
+      if (element.current) element.current.src = uri;
+    });
+  }, [uri]);
   return createElement('img', {
-    src: pictureUri(source),
+    ref: element,
     alt: '',
     draggable: false,
     fetchPriority: 'low',
