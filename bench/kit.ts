@@ -118,6 +118,17 @@ export interface LoadResult {
   heapUsed: number;
   /** Requests the context refused because they left this machine. */
   blocked: string[];
+  /** The page's fetch requests (the app's API calls), in the order they started. */
+  fetches: Fetched[];
+}
+
+/** One fetch request of a load, from Resource Timing (ms since navigation start). */
+export interface Fetched {
+  /** The address's path. */
+  path: string;
+  start: number;
+  /** When the reply's last byte arrived. */
+  end: number;
 }
 
 export interface LoadOptions {
@@ -240,8 +251,10 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       paint: performance.getEntriesByType('paint').map((e) => ({ name: e.name, at: e.startTime })),
       resources: performance.getEntriesByType('resource').map((e) => ({
         name: e.name,
+        start: e.startTime,
         end: (e as PerformanceResourceTiming).responseEnd,
         encoded: (e as PerformanceResourceTiming).encodedBodySize,
+        initiator: (e as PerformanceResourceTiming).initiatorType,
       })),
     }));
     // the start's JS is every script that had arrived when the first screen was seen: the ones the
@@ -270,6 +283,10 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       },
       heapUsed: heap.usedSize,
       blocked,
+      fetches: timing.resources
+        .filter((r) => r.initiator === 'fetch')
+        .sort((a, b) => a.start - b.start)
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.start, end: r.end })),
     };
   } finally {
     await context.close();

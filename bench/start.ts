@@ -26,6 +26,7 @@ import {
   demoToken,
 } from './kit';
 import type { Condition } from '../tooling/probe';
+import { API_TABLE } from '../app/foundation/api/ApiTable';
 
 const FLOOR_ROOT = path.join(__dirname, 'floor');
 const BLANK_ROOT = path.join(__dirname, 'blank');
@@ -145,6 +146,15 @@ function rows(rounds: readonly Round[]): Row[] {
     ],
   });
   const screen = (l: LoadResult) => l.marks.screen ?? NaN;
+  // the floor's screen plus the dashboard's own two round trips of the same round: the least a
+  // dashboard that waits for both replies can take
+  const withTrips = (other: 'floor' | 'blank') =>
+    rounds.map((r) => screen(r[other]) + dashboardTrips(r.dashboard).total);
+  const trip = (pick: (t: Trips) => number): Row => ({
+    label: '',
+    unit: 'ms',
+    values: [rounds.map((r) => pick(dashboardTrips(r.dashboard))), [], []],
+  });
   return [
     row('JS before the first screen, gzip -9 (login | text)', 'B', (l) => l.js.gzip9, 'login'),
     row('JS before the first screen, gzip -9 (dashboard | text)', 'B', (l) => l.js.gzip9, 'dashboard'),
@@ -155,10 +165,45 @@ function rows(rounds: readonly Round[]): Row[] {
     row('first contentful paint (login run)', 'ms', (l) => l.firstContentfulPaint, 'login'),
     row('first screen seen, no wait (login | text)', 'ms', screen, 'login'),
     row('first screen seen, no wait (dashboard | text)', 'ms', screen, 'dashboard'),
+    {
+      label: 'first screen seen, no wait (dashboard | text + its two round trips)',
+      unit: 'ms',
+      values: [rounds.map((r) => screen(r.dashboard)), withTrips('floor'), withTrips('blank')],
+    },
+    { ...trip((t) => t.total), label: "  the dashboard's two round trips (store check + figures)" },
+    { ...trip((t) => t.checkSent), label: '  store check sent (dashboard run)' },
+    { ...trip((t) => t.checkWait), label: '  store check reply to figures sent' },
+    { ...trip((t) => t.figuresEnd), label: '  figures reply ended (dashboard run)' },
     row('first screen seen, tap at first paint (login | text)', 'ms', screen, 'tapped'),
     row('JS heap after the first screen (login | text)', 'B', (l) => l.heapUsed, 'login'),
     row('JS heap after the first screen (dashboard | text)', 'B', (l) => l.heapUsed, 'dashboard'),
   ];
+}
+
+/** The store check's and the figures' requests of a dashboard load. */
+const STORE_CHECK = API_TABLE.find((r) => r.name === 'ShopInformation')?.path;
+const FIGURES = API_TABLE.find((r) => r.name === 'HomeApi')?.path;
+
+interface Trips {
+  /** Both round trips, each from its start to its reply's end, added. */
+  total: number;
+  checkSent: number;
+  /** From the store check's reply to the start of the figures' request. */
+  checkWait: number;
+  figuresEnd: number;
+}
+
+function dashboardTrips(load: LoadResult): Trips {
+  // the app's addresses are its server's base followed by the operation's path
+  const check = STORE_CHECK ? load.fetches.find((f) => f.path.endsWith(STORE_CHECK)) : undefined;
+  const figures = FIGURES ? load.fetches.find((f) => f.path.endsWith(FIGURES)) : undefined;
+  if (!check || !figures) return { total: NaN, checkSent: NaN, checkWait: NaN, figuresEnd: NaN };
+  return {
+    total: check.end - check.start + (figures.end - figures.start),
+    checkSent: check.start,
+    checkWait: figures.start - check.end,
+    figuresEnd: figures.end,
+  };
 }
 
 function seconds(since: number): string {
@@ -222,6 +267,8 @@ async function runStart({ runs }: { runs: number }): Promise<void> {
         `every Norvale load is a later start (the first-start flag stored).`,
         `JS before the first screen: every script whose response ended before the screen was seen, each`,
         `  body compressed on its own with zlib gzip level 9; "as served" is Resource Timing's encodedBodySize.`,
+        `the dashboard's round trips: Resource Timing of its two requests (startTime to responseEnd) in the`,
+        `  same load; "+ its two round trips" adds them to the floor's and the blank app's time, round by round.`,
         `heap: Runtime.getHeapUsage usedSize after HeapProfiler.collectGarbage, once the network was idle.`,
         `taps on the start picture that did not remove it (no screen within ${TAP_LIMIT_MS / 1000} s): ${lost} of ${runs}`,
         `requests refused for leaving 127.0.0.1: ${blocked.size ? [...blocked].join(', ') : 'none'}`,

@@ -30,6 +30,41 @@ describe('start-up', () => {
     expect(Date.now() - since).toBeLessThan(1500);
   });
 
+  test("the tab bar's and the dashboard's pictures show at their size; a selected tab shows its blue icon", async () => {
+    app = await launchApp({ loggedInAs: '13800138000' });
+    const { page } = app;
+    await page.locator('[data-testid="home-store-name"]:visible').waitFor();
+    // the pictures in view, once every one of them has arrived and been decoded
+    const pictures = async (blue: string) => {
+      const handle = await page.waitForFunction(
+        (selected) => {
+          const shown = Array.from(document.querySelectorAll('img')).filter(
+            (img) => img.getBoundingClientRect().width > 0,
+          );
+          const files = shown.map((img) => img.src.replace(/^.*\//, ''));
+          const ready = shown.every((img) => img.complete && img.naturalWidth > 0);
+          return ready && files.some((f) => f.startsWith(selected))
+            ? shown.map((img) => ({
+                file: img.src.replace(/^.*\//, ''),
+                width: img.getBoundingClientRect().width,
+              }))
+            : null;
+        },
+        blue,
+        { timeout: 10000 },
+      );
+      return (await handle.jsonValue()) as { file: string; width: number }[];
+    };
+    const shown = await pictures('BlueHomePage');
+    for (const name of ['BlueHomePage', 'tab-data', 'MyShop', 'manage', 'Scan', 'arrows'])
+      expect(shown.some((p) => p.file.startsWith(name + '.'))).toBe(true);
+    expect(shown.find((p) => p.file.startsWith('BlueHomePage.'))?.width).toBe(19);
+    await page.getByTestId('tab-discover').click();
+    await expect(pictures('BlueMyShop')).resolves.toContainEqual(
+      expect.objectContaining({ file: expect.stringMatching(/^HomePage\./) }),
+    );
+  });
+
   test('a tap removes the picture; the five tabs show with 首页 selected, and each press selects its tab', async () => {
     // a stored login, so that the dashboard's login gate leaves the shell in view
     app = await launchApp({ loggedInAs: '13800138000' });

@@ -67,6 +67,7 @@ export type {
 } from './devices/CodeScannerTypes';
 export type { TabPageRoute, PropsOf, ScreenMap } from './navigation/Navigation';
 export { Colours, SharedStyles } from './widgets/Theme';
+export { Picture } from './widgets/Picture';
 export type { ColourRole } from './widgets/Theme';
 export { OneAtATime } from './screen/Guard';
 export type { RequestWatch } from './screen/Guard';

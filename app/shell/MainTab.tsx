@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppMessage,
@@ -11,6 +11,7 @@ import {
   isTopic,
   LoginGate,
   MessageTopics,
+  Picture,
   PopupLayer,
   type ScreenProps,
   SingleTonManager,
@@ -153,7 +154,7 @@ export class MainTab extends Component<ScreenProps<'MainTab'>, State> {
                 tabBarButtonTestID: `tab-${row.key}`,
                 tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{row.title}</Text>,
                 tabBarIcon: ({ focused }) => (
-                  <Image source={focused ? row.selectedIcon : row.icon} style={styles.icon} />
+                  <Picture source={focused ? row.selectedIcon : row.icon} style={styles.icon} />
                 ),
               }}
             />

@@ -4,6 +4,7 @@ import { ResultCode } from './ApiResponse';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
 import { Loading } from '../popups/Notices';
 import { checkBaseHost, ServerConfig } from '../store/ServerConfig';
+import { requestStarted } from './RequestsQuiet';
 import { SingleTonManager } from '../store/SingleTonManager';
 import { StorageKeys, StorageManager, tokenOf } from '../store/StorageManager';
 
@@ -84,12 +85,17 @@ function parseEnvelope(text: string): ApiResponse {
   return value as ApiResponse;
 }
 
+interface PreparedRequestBody {
+  body: BodyInit | FormData;
+  contentType: string;
+}
+
 async function send(
   path: string,
   spinner: boolean,
   resolve: Resolve,
   reject: Reject,
-  makeBody: () => Promise<{ body: BodyInit | FormData; contentType: string }>,
+  makeBody: () => PreparedRequestBody | Promise<PreparedRequestBody>,
 ): Promise<void> {
   // the caller hears once: the reply, the failure, or the time limit, whichever comes first
   let settled = false;
@@ -113,16 +119,22 @@ async function send(
   try {
     token = await currentToken();
     if (settled) return;
-    if (spinner) Loading.show();
-    const { body, contentType } = await makeBody();
+    // a body that takes its time (a picture read for an upload) is made under the overlay; a body at
+    // hand goes out first, and the overlay is drawn after the request has gone
+    const made = makeBody();
+    const atHand = typeof (made as Partial<PromiseLike<unknown>>).then !== 'function';
+    if (spinner && !atHand) Loading.show();
+    const { body, contentType } = atHand ? (made as PreparedRequestBody) : await made;
     const headers: Record<string, string> = { 'Content-Type': contentType };
     if (token) headers.authorization = token;
-    const response = await fetch(urlFor(path), {
+    const sent = fetch(urlFor(path), {
       method: 'POST',
       headers,
       body: body as BodyInit,
       ...(abort ? { signal: abort.signal } : {}),
     });
+    if (spinner && atHand) Loading.show();
+    const response = await sent;
     reply = parseEnvelope(await response.text());
   } catch (error) {
     fail(error);
@@ -142,6 +154,14 @@ async function send(
   resolve(reply);
 }
 
+/** The caller's answer, told first that the request has ended. */
+function settledBy<T>(ended: () => void, answer: (value: T) => void): (value: T) => void {
+  return (value) => {
+    ended();
+    answer(value);
+  };
+}
+
 export const HttpClient = {
   postObjectPromise(
     params: object | undefined,
@@ -150,13 +170,11 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(
-      path,
-      spinner,
-      resolve,
-      reject,
-      async () => ({ body: JSON.stringify(params ?? {}), contentType: JSON_TYPE }),
-    );
+    const ended = requestStarted();
+    void send(path, spinner, settledBy(ended, resolve), settledBy(ended, reject), () => ({
+      body: JSON.stringify(params ?? {}),
+      contentType: JSON_TYPE,
+    }));
   },
 
   postObjectPromiseFile(
@@ -166,6 +184,9 @@ export const HttpClient = {
     resolve: Resolve,
     reject: Reject,
   ): void {
-    void send(path, spinner, resolve, reject, () => prepareMultipart(form, MULTIPART_TYPE));
+    const ended = requestStarted();
+    void send(path, spinner, settledBy(ended, resolve), settledBy(ended, reject), () =>
+      prepareMultipart(form, MULTIPART_TYPE),
+    );
   },
 };

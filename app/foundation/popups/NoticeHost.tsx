@@ -6,7 +6,12 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { Loading, loadingState, STILL_RUNNING_TEXT, Toast, toastState } from './Notices';
 import { Colours } from '../widgets/Theme';
 
-function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => void }): T {
+interface Source<T> {
+  get(): T;
+  subscribe(fn: () => void): () => void;
+}
+
+function useObservable<T>(source: Source<T>): T {
   return useSyncExternalStore(
     (fn) => source.subscribe(fn),
     () => source.get(),
@@ -14,9 +19,31 @@ function useObservable<T>(source: { get(): T; subscribe(fn: () => void): () => v
   );
 }
 
+/**
+ * The overlay's state, its removal heard one task late: the work a reply starts (a receipt that goes
+ * to the printer, the next request) runs before the overlay's removal is drawn, not behind it. The
+ * overlay shows at once, and a removal that a new show overtakes in the meantime is never drawn.
+ */
+const loadingDrawn: Source<boolean> = {
+  get: () => loadingState.get(),
+  subscribe(fn) {
+    let later: ReturnType<typeof setTimeout> | null = null;
+    const off = loadingState.subscribe(() => {
+      if (later !== null) clearTimeout(later);
+      later = null;
+      if (loadingState.get()) fn();
+      else later = setTimeout(fn, 0);
+    });
+    return () => {
+      if (later !== null) clearTimeout(later);
+      off();
+    };
+  },
+};
+
 /** Draws the drawn confirm alerts, the Loading overlay and the Toast above every screen; mounted once in the root. */
 export function NoticeHost() {
-  const loading = useObservable(loadingState);
+  const loading = useObservable(loadingDrawn);
   const toast = useObservable(toastState);
   return (
     <>

@@ -1,10 +1,11 @@
 import React, { Component } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StoreStatusRouting } from '../../account';
 import {
   Colours,
   LoginGate,
+  Picture,
   PressOnce,
   recordOf,
   type RootStackParamList,
@@ -210,7 +211,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
               <Text style={styles.loginText}>马上登录</Text>
             </PressOnce>
             <Pressable onPress={() => undefined} hitSlop={6}>
-              <Image source={ARROW} style={styles.arrow} />
+              <Picture source={ARROW} style={styles.arrow} />
             </Pressable>
           </View>
         )}
@@ -248,7 +249,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
           您还有<Text style={styles.count}>{shippingNum}笔</Text>新订单未配送
         </Text>
         <PressOnce onPress={() => this.open(ORDERS_TO_DELIVER)} hitSlop={10} testID="home-undelivered-arrow">
-          <Image source={ARROW} style={styles.arrow} />
+          <Picture source={ARROW} style={styles.arrow} />
         </PressOnce>
       </View>
     );
@@ -262,7 +263,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
         <View style={styles.verifyRow}>
           {VERIFY_BOXES.map((b) => (
             <PressOnce key={b.route} style={styles.verifyBox} onPress={() => this.open(b)} testID={b.testID}>
-              <Image source={b.picture} style={styles.verifyPicture} />
+              <Picture source={b.picture} style={styles.verifyPicture} />
               <Text style={styles.label}>{b.title}</Text>
             </PressOnce>
           ))}
@@ -272,7 +273,7 @@ export class HomepageVc extends Component<TabPageProps, State> {
           {TILES.map((t) => (
             <PressOnce key={t.route} style={styles.tile} onPress={() => this.open(t)} testID={t.testID}>
               <View>
-                <Image source={t.picture} style={styles.tilePicture} />
+                <Picture source={t.picture} style={styles.tilePicture} />
                 {t.route === 'MyOrdersVc' && badge !== null ? (
                   <View style={styles.badge} testID="home-badge">
                     <Text style={styles.badgeText}>{badge}</Text>

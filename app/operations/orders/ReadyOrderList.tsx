@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, startTransition } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -96,7 +96,8 @@ class BatchBar extends Component<BarProps, BarState> {
   state: BarState = { bill: false, delivery: false };
 
   private print = () => {
-    this.setState((s) => ({ bill: !s.bill }));
+    // the receipt request goes out first; the button's new look is drawn right after
+    startTransition(() => this.setState((s) => ({ bill: !s.bill })));
     return this.props.onPrint();
   };
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { NativeModules } from 'react-native';
 
 import { flush, installFetchMock } from '../../../jest/fetchMock';
 import { openScreen } from '../../../jest/kit';
-import { Loading, ScreenLife, ServerConfig, SingleTonManager, Toast } from '../../foundation';
+import { Loading, NoticeHost, ScreenLife, ServerConfig, SingleTonManager, Toast } from '../../foundation';
 import { ConnectBluetoothVc } from './ConnectBluetoothVc';
 import { parseHexText } from './HexText';
 import { PrinterBridge } from './PrinterBridge';
@@ -108,6 +109,27 @@ test('several chosen orders: ids joined with ",", every order printed in reply o
   expect(printedOrders(writesOf(printer))).toEqual(['A1', 'B2', 'C3']);
   expect(writesOf(printer).filter((w) => w === 'SOUND')).toHaveLength(3);
   expect(result).toHaveLength(3);
+});
+
+test('the receipt reaches the printer before the overlay is taken down, which follows in the next turn', async () => {
+  const printer = await connectedPrinter();
+  render(React.createElement(NoticeHost));
+  const overlay = () => screen.queryByTestId('loading-overlay');
+  await act(async () => {
+    const done = startPrint(life, navigation, 7);
+    await flush();
+    expect(overlay()).not.toBeNull();
+    mock.calls[0].respondJson({ code: 0, msg: '成功', data: BATCH });
+    await done;
+    await drain();
+  });
+  // every byte of the receipt is there while the overlay still stands
+  expect(printedOrders(writesOf(printer))).toEqual(['A1']);
+  expect(overlay()).not.toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  expect(overlay()).toBeNull();
 });
 
 test('a second press queues a second full pass behind the first', async () => {

@@ -73,24 +73,38 @@ export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
         dropped = true;
         reject(new Error(`printer write did not finish within ${WRITE_TIMEOUT_MS} ms`));
       }, WRITE_TIMEOUT_MS);
-      Promise.resolve()
-        .then(() => port.write(bytes))
-        .then(
-          () => {
-            clearTimeout(timer);
-            resolve();
-          },
-          (error: unknown) => {
-            clearTimeout(timer);
-            reject(error);
-          },
-        );
+      // handed to the port now (a port that throws at once fails this write alone)
+      new Promise<unknown>((handed) => handed(port.write(bytes))).then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
     });
   };
 
-  const enqueue = (bytes: () => Uint8Array | Promise<Uint8Array>): Promise<void> => {
-    const sent = tail.then(bytes).then(send);
-    tail = sent.catch(() => undefined);
+  /** Writes queued and not yet settled. */
+  let queued = 0;
+
+  /**
+   * Queues one write: its bytes, or how to make them when its turn comes. With nothing before it,
+   * bytes at hand reach the port at once, before the code that queued them goes on: a receipt's
+   * first command goes out while the rest of it is still being built.
+   */
+  const enqueue = (bytes: Uint8Array | (() => Promise<Uint8Array>)): Promise<void> => {
+    queued += 1;
+    const sent =
+      queued === 1 && bytes instanceof Uint8Array
+        ? send(bytes)
+        : tail.then(() => (bytes instanceof Uint8Array ? bytes : bytes())).then(send);
+    const settled = () => {
+      queued -= 1;
+    };
+    tail = sent.then(settled, settled);
     return sent;
   };
 
@@ -113,7 +127,7 @@ export function createQxBluetooth(port: SerialPort): QxBluetoothModule {
           new Error('writeHexToDevice takes two-digit hex values separated by single blanks'),
         );
       }
-      return enqueue(() => bytes);
+      return enqueue(bytes);
     },
     writeTextToDevice(text) {
       const value = typeof text === 'string' ? text : '';
