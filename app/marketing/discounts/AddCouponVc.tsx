@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 
 import { AppEvents, EventNames, MessageTopics, ScreenFrame, type ScreenProps, Toast } from '../../foundation';
-import { DateRow, StepperRow, SubmitButton, TextRow } from './MarketingFormRows';
+import { PeriodRows, StepperRow, SubmitButton, TextRow } from './MarketingFormRows';
 import { amountOf, couponRecord, EMPTY_FORM, type MarketingForm, thresholdTooLow } from './MarketingRecord';
 
 type Props = ScreenProps<'AddCouponVc'>;
@@ -46,18 +46,11 @@ export class AddCouponVc extends Component<Props, MarketingForm> {
           onChangeText={this.set('name')}
           testID="marketing-name"
         />
-        <DateRow
-          label="起始日期"
-          value={s.start_time}
-          onDateChange={this._selectedDate}
-          testID="marketing-start"
-          notice
-        />
-        <DateRow
-          label="结束日期"
-          value={s.use_end_time}
-          onDateChange={this._endtimeDate}
-          testID="marketing-end"
+        <PeriodRows
+          start={s.start_time}
+          end={s.use_end_time}
+          onStart={this._selectedDate}
+          onEnd={this._endtimeDate}
         />
         <TextRow
           label="劵的面额"

@@ -10,7 +10,7 @@ import {
   type ScreenProps,
   Toast,
 } from '../../foundation';
-import { DateRow, FormRow, SubmitButton, TextRow } from './MarketingFormRows';
+import { PeriodRows, FormRow, SubmitButton, TextRow } from './MarketingFormRows';
 import { EMPTY_FORM, type MarketingForm, reductionRecord } from './MarketingRecord';
 
 type Props = ScreenProps<'AddReductionVc'>;
@@ -61,18 +61,11 @@ export class AddReductionVc extends Component<Props, MarketingForm> {
           onChangeText={(name) => this.setState({ name })}
           testID="marketing-name"
         />
-        <DateRow
-          label="起始日期"
-          value={s.start_time}
-          onDateChange={this._selectedDate}
-          testID="marketing-start"
-          notice
-        />
-        <DateRow
-          label="结束日期"
-          value={s.use_end_time}
-          onDateChange={this._endtimeDate}
-          testID="marketing-end"
+        <PeriodRows
+          start={s.start_time}
+          end={s.use_end_time}
+          onStart={this._selectedDate}
+          onEnd={this._endtimeDate}
         />
         <FormRow label="满减设置">
           <Text style={styles.words}>单笔订单满</Text>

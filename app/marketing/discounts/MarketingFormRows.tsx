@@ -85,6 +85,27 @@ export function DateRow(props: {
   );
 }
 
+/** "起始日期" with its start notice, then "结束日期": the period every discount form asks for. */
+export function PeriodRows(props: {
+  start: string;
+  end: string;
+  onStart: (text: string) => void;
+  onEnd: (text: string) => void;
+}) {
+  return (
+    <>
+      <DateRow
+        label="起始日期"
+        value={props.start}
+        onDateChange={props.onStart}
+        testID="marketing-start"
+        notice
+      />
+      <DateRow label="结束日期" value={props.end} onDateChange={props.onEnd} testID="marketing-end" />
+    </>
+  );
+}
+
 /** "限购": minus, the number, plus; it stays between 1 and 9. */
 export function StepperRow({ value, onChange }: { value: number; onChange: (next: number) => void }) {
   return (
