@@ -4,6 +4,7 @@
  */
 import type { Account, DevDb, StoreRecord } from './db';
 import { regionChain, regionIdsOf } from './regions';
+import { ownUpload } from './handlers/pictures';
 
 /** The `data` of a profile reply. */
 export interface UserProfileView {
@@ -36,14 +37,6 @@ export function idOf(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
   if (typeof value === 'string' && /^\d{1,12}$/.test(value)) return Number(value);
   return NaN;
-}
-
-/** Whether a URL names a picture this server stored for this account. */
-export function ownUpload(db: DevDb, url: string, baseUrl: string, accountId: number): boolean {
-  const prefix = `${baseUrl}files/`;
-  if (!url.startsWith(prefix)) return false;
-  const file = db.files.get(url.slice(prefix.length));
-  return file !== undefined && file.owner === accountId;
 }
 
 /** A time of day on the 24-hour clock, "9:00" to "23:59", and "24:00" for midnight at closing. */

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../envelope';
-import { idOf, NICKNAME_LIMIT, ownUpload, profileOf, storeUrlOf, updatedStore } from '../merchant';
+import { idOf, NICKNAME_LIMIT, profileOf, storeUrlOf, updatedStore } from '../merchant';
+import { ownUpload } from './pictures';
 import type { HandlerMap } from './types';
 
 const NO_STORE = '您还没有店铺';

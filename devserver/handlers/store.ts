@@ -1,6 +1,7 @@
-import type { DevDb, StoreRecord } from '../db';
+import type { StoreRecord } from '../db';
 import { ok, refuse } from '../envelope';
 import { childrenOf, regionChain, regionIdsOf } from '../regions';
+import { ownUpload } from './pictures';
 import type { HandlerMap } from './types';
 
 /** A whole number given as a number or a text of digits; NaN otherwise. */
@@ -11,14 +12,6 @@ function idOf(value: unknown): number {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Whether a URL is one this server answered for a picture that this account uploaded. */
-function ownUpload(db: DevDb, url: string, baseUrl: string, accountId: number): boolean {
-  const prefix = `${baseUrl}files/`;
-  if (!url.startsWith(prefix)) return false;
-  const file = db.files.get(url.slice(prefix.length));
-  return file !== undefined && file.owner === accountId;
-}
 
 export const storeHandlers: HandlerMap = {
   /** One level of the region tree: {level 1-4, parent_id (0 for the provinces)}. */

@@ -1,17 +1,9 @@
-import type { DevDb } from '../db';
 import { ok, refuse } from '../envelope';
 import { walletOf } from '../wallet';
+import { ownUpload } from './pictures';
 import type { HandlerMap } from './types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** Whether a URL is one this server answered for a picture that this account uploaded. */
-function ownUpload(db: DevDb, url: string, baseUrl: string, accountId: number): boolean {
-  const prefix = `${baseUrl}files/`;
-  if (!url.startsWith(prefix)) return false;
-  const file = db.files.get(url.slice(prefix.length));
-  return file !== undefined && file.owner === accountId;
-}
 
 export const PUSH_TYPES = ['is_system', 'is_order'] as const;
 
