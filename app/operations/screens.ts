@@ -2,7 +2,6 @@ import type { ScreenMap } from '../foundation';
 import { EvaluationManagementVc } from './comments/EvaluationManagementVc';
 import { ImageShowVc } from './comments/ImageShowVc';
 import { OperatingDataVc } from './data/OperatingDataVc';
-import { HomepageVc } from './home/HomepageVc';
 import { MessageCenterVc } from './messages/MessageCenterVc';
 import {
   CollectionAdviceVc,
@@ -24,12 +23,14 @@ import { SaleAfterVc } from './refunds/SaleAfterVc';
 import { LoseCodeValidationVc } from './verification/LoseCodeValidationVc';
 import { ScanCodeValidationVc } from './verification/ScanCodeValidationVc';
 
-/** The screens this folder has built, by route name. */
+/**
+ * The screens this folder has built, by route name. The dashboard is not among them: it comes with
+ * the tab shell, whose first page it is (app/shell/ScreenFolders).
+ */
 export const operationsScreens: ScreenMap = {
   CollectionAdviceVc,
   ConnectBluetoothVc,
   EvaluationManagementVc,
-  HomepageVc,
   ImageShowVc,
   LoseCodeValidationVc,
   MessageCenterVc,

@@ -12,9 +12,9 @@ import {
   StackSettle,
 } from '../foundation';
 import type { StartStack } from './FirstScreen';
-import { MainTab } from './MainTab';
 import { hostFor } from './ScreenHost';
 import { screenSource } from './ScreenRegistry';
+import { ShellSlot } from './ShellSlot';
 import { pageTitle, StackHistory } from './WebHistory';
 
 export const NavigatorConfig = {
@@ -34,7 +34,7 @@ function componentFor(name: RouteName): AnyHost {
   let host = hosts.get(name);
   if (!host) {
     host =
-      name === 'MainTab' ? hostFor('MainTab', { ready: MainTab }) : hostFor(name, () => screenSource(name));
+      name === 'MainTab' ? hostFor('MainTab', { ready: ShellSlot }) : hostFor(name, () => screenSource(name));
     hosts.set(name, host);
   }
   return host;

@@ -5,7 +5,7 @@ import { Image, Modal } from 'react-native';
 
 import { until } from '../../jest/kit';
 import AppRoot, { FIRST_SCREEN_LIMIT_MS } from './AppRoot';
-import { __resetFirstScreen } from './FirstScreen';
+import { __resetFirstScreen, SHELL_AFTER_LOGIN_MS } from './FirstScreen';
 import {
   AppEvents,
   EventNames,
@@ -22,11 +22,20 @@ jest.spyOn(console, 'warn').mockImplementation(() => {});
 // the login's code, as the start asks for it: by default at once, as a phone's bundle has it
 jest.mock('./ScreenFolders', () => {
   const actual = jest.requireActual('./ScreenFolders');
-  return { ...actual, FIRST_SCREENS: { MobilePhoneLoginVc: jest.fn(actual.FIRST_SCREENS.MobilePhoneLoginVc) } };
+  return {
+    ...actual,
+    FIRST_SCREENS: {
+      ...actual.FIRST_SCREENS,
+      MobilePhoneLoginVc: jest.fn(actual.FIRST_SCREENS.MobilePhoneLoginVc),
+    },
+  };
 });
-const loginCode = () =>
-  jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
+// the tab shell's code, as the root hands it to the start
+jest.mock('./ShellCode', () => ({ SHELL_CODE: jest.fn(jest.requireActual('./ShellCode').SHELL_CODE) }));
+const loginCode = () => jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
 const realLoginCode = () => jest.requireActual('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc();
+const shellCode = () => jest.requireMock('./ShellCode').SHELL_CODE as jest.Mock;
+const realShellCode = () => jest.requireActual('./ShellCode').SHELL_CODE();
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -38,6 +47,8 @@ beforeEach(async () => {
   jest.mocked(AsyncStorage.setItem).mockClear();
   loginCode().mockReset();
   loginCode().mockImplementation(realLoginCode);
+  shellCode().mockReset();
+  shellCode().mockImplementation(realShellCode);
 });
 
 afterEach(() => {
@@ -226,6 +237,81 @@ describe('the first screen', () => {
     });
   });
 
+  describe("the tab shell's code, which comes with the dashboard", () => {
+    const hidden = { includeHiddenElements: true };
+
+    test('without a stored login it is asked for a while after the login has been drawn, not before', async () => {
+      await AsyncStorage.setItem('FirstLaunch', 'true');
+      render(<AppRoot />);
+      await advance(0);
+      fireEvent.press(picture()!);
+      await advance(0);
+      expect(login()).toBeTruthy();
+      expect(shellCode()).not.toHaveBeenCalled();
+      await advance(SHELL_AFTER_LOGIN_MS - 1);
+      expect(shellCode()).not.toHaveBeenCalled();
+      await advance(1);
+      expect(shellCode()).toHaveBeenCalledTimes(1);
+      // beneath the login it still draws nothing
+      expect(screen.queryByText('经营数据', hidden)).toBeNull();
+    });
+
+    test('a shell that failed to load offers to try again when it comes to the front, and then draws', async () => {
+      // the start's fetch fails, and so does the one as the shell comes to the front
+      const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+      shellCode().mockImplementationOnce(offline).mockImplementationOnce(offline);
+      await AsyncStorage.setItem('FirstLaunch', 'true');
+      render(<AppRoot />);
+      await advance(0);
+      fireEvent.press(picture()!);
+      await advance(SHELL_AFTER_LOGIN_MS);
+      expect(shellCode()).toHaveBeenCalledTimes(1);
+      await act(async () => navigationRef.goBack());
+      await advance(0);
+      expect(shellCode()).toHaveBeenCalledTimes(2);
+      // a person's pause after the screen change
+      await advance(400);
+      fireEvent.press(screen.getByTestId('error-retry'));
+      await advance(0);
+      expect(shellCode()).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('经营数据')).toBeTruthy();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    });
+
+    test('with a stored login shell and dashboard are both there when the stack first draws', async () => {
+      let deliver: () => void = () => {};
+      shellCode().mockImplementationOnce(
+        () => new Promise((resolve) => (deliver = () => resolve(realShellCode()))),
+      );
+      StorageManager._getStorage();
+      StorageManager._sava('LoginState', { token: 'stored-token' });
+      const commits: { shell: boolean; dashboard: boolean }[] = [];
+      let rendered = false;
+      const onCommit = () => {
+        if (!rendered) return;
+        const shell = !!screen.queryByText('经营数据', hidden);
+        const dashboard = !!screen.queryByTestId('homepage', hidden);
+        if (commits.length || shell || dashboard) commits.push({ shell, dashboard });
+      };
+      render(
+        <Profiler id="app" onRender={onCommit}>
+          <AppRoot />
+        </Profiler>,
+      );
+      rendered = true;
+      await advance(0);
+      expect(shellCode()).toHaveBeenCalledTimes(1);
+      // the stack waits for the shell's code
+      expect(screen.queryByText('经营数据', hidden)).toBeNull();
+      await act(async () => {
+        deliver();
+        await until(() => screen.queryByTestId('homepage', hidden) !== null);
+      });
+      expect(commits[0]).toEqual({ shell: true, dashboard: true });
+      expect(loginCode()).not.toHaveBeenCalled();
+    });
+  });
+
   test('with a stored login it is the dashboard: the picture goes with the timer and the login is never loaded', async () => {
     StorageManager._getStorage();
     StorageManager._sava('LoginState', { token: 'stored-token' });
@@ -242,10 +328,25 @@ describe('the first screen', () => {
     throw new Error('cannot draw');
   };
   test.each([
-    ['whose code does not load: with the timer', () => Promise.reject(new TypeError('Failed to fetch')), 2000, SCREEN_FAILED_TEXT],
-    ['that throws while drawing: at the limit', async () => throwing, FIRST_SCREEN_LIMIT_MS, SCREEN_FAILED_TEXT],
+    [
+      'whose code does not load: with the timer',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      2000,
+      SCREEN_FAILED_TEXT,
+    ],
+    [
+      'that throws while drawing: at the limit',
+      async () => throwing,
+      FIRST_SCREEN_LIMIT_MS,
+      SCREEN_FAILED_TEXT,
+    ],
     // the login's title bar stands for it while its code is on the way
-    ['whose code never comes: at the limit', () => new Promise<never>(() => {}), FIRST_SCREEN_LIMIT_MS, '登录'],
+    [
+      'whose code never comes: at the limit',
+      () => new Promise<never>(() => {}),
+      FIRST_SCREEN_LIMIT_MS,
+      '登录',
+    ],
   ])('the picture over a first screen %s it goes, over what stands there', async (_, code, goneAt, shown) => {
     loginCode().mockImplementation(code);
     render(<AppRoot />);

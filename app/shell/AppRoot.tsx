@@ -9,10 +9,19 @@ import { LaunchGuide } from '../foundation/widgets/LaunchGuide';
 import { NoticeHost } from '../foundation/popups/NoticeHost';
 import { AppStatusBar } from './AppStatusBar';
 import type { AppNavigatorProps } from './AppNavigator';
-import { expectedStartStack, onStartStack, type StartStack, startFirstScreen } from './FirstScreen';
+import {
+  expectedStartStack,
+  onStartStack,
+  setShellCode,
+  type StartStack,
+  startFirstScreen,
+} from './FirstScreen';
 import { loadNavigator } from './NavigatorLoader';
 import { PagePicture } from './PagePicture';
 import { RootView } from './RootView';
+import { SHELL_CODE } from './ShellCode';
+
+setShellCode(SHELL_CODE);
 
 export const LAUNCH_MS = 2000;
 /** A first screen that has not been drawn by then (it threw while drawing) no longer holds the picture. */
@@ -59,7 +68,10 @@ class RootBoundary extends Component<{ children: React.ReactNode; onFail: () => 
  * The navigator, drawn again only when what it opens with changes: the root's own changes (the
  * picture's wait, its hand-over, the first screen drawn) leave the screens beneath as they are.
  */
-class NavigatorSlot extends PureComponent<{ Navigator: React.ComponentType<AppNavigatorProps>; start: StartStack }> {
+class NavigatorSlot extends PureComponent<{
+  Navigator: React.ComponentType<AppNavigatorProps>;
+  start: StartStack;
+}> {
   render() {
     const { Navigator, start } = this.props;
     return <Navigator start={start} />;

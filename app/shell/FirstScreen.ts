@@ -3,12 +3,14 @@ import type React from 'react';
 import type { PropsOf, RouteName } from '../foundation';
 import { StorageKeys, StorageManager, tokenOf } from '../foundation/store/StorageManager';
 import { FIRST_SCREENS } from './ScreenFolders';
-import type { FirstScreenRoute } from './ScreenFolderTypes';
+import type { FirstScreenLoaders, FirstScreenRoute, ShellChunk } from './ScreenFolderTypes';
 
 /**
  * The first screen of a start: the dashboard with a stored login, else the login over it. Its code
  * is asked for while the navigator's loads, so that the navigator can open with it drawn at once;
- * and the start picture learns when it has been drawn.
+ * and the start picture learns when it has been drawn. The tab shell comes in one chunk with the
+ * dashboard: at once with a stored login, else a while after the login has been drawn, which draws
+ * no tab bar, so that the shell is there by the time a login succeeds.
  */
 
 type Loaded<R extends FirstScreenRoute> = React.ComponentType<PropsOf<R>>;
@@ -18,15 +20,20 @@ type AnyScreen = React.ComponentType<any>;
 const loads = new Map<FirstScreenRoute, Promise<AnyScreen>>();
 const loaded = new Map<FirstScreenRoute, AnyScreen>();
 
+const LOADERS: FirstScreenLoaders = {
+  ...FIRST_SCREENS,
+  HomepageVc: () => shellChunk().then((m) => m.HomepageVc),
+};
+
 export function isFirstScreenRoute(name: RouteName): name is FirstScreenRoute {
-  return Object.prototype.hasOwnProperty.call(FIRST_SCREENS, name);
+  return Object.prototype.hasOwnProperty.call(LOADERS, name);
 }
 
 /** Loads a first screen's code once; a failed load is tried again the next time. */
 export function loadFirstScreen<R extends FirstScreenRoute>(route: R): Promise<Loaded<R>> {
   let promise = loads.get(route);
   if (!promise) {
-    promise = (FIRST_SCREENS[route]() as Promise<AnyScreen>).then(
+    promise = (LOADERS[route]() as Promise<AnyScreen>).then(
       (screen) => {
         loaded.set(route, screen);
         return screen;
@@ -47,6 +54,48 @@ export function loadedFirstScreen<R extends FirstScreenRoute>(route: R): Loaded<
   return loaded.get(route) as Loaded<R> | undefined;
 }
 
+type Shell = ShellChunk['MainTab'];
+let shellCode: (() => Promise<ShellChunk>) | null = null;
+let shell: Promise<ShellChunk> | null = null;
+let shellLoaded: Shell | null = null;
+
+/** Where the tab shell's code comes from: the root says, before the start. */
+export function setShellCode(load: () => Promise<ShellChunk>): void {
+  shellCode = load;
+}
+
+/** The shell's chunk, loaded once; a failed load is tried again the next time. */
+function shellChunk(): Promise<ShellChunk> {
+  if (!shell) {
+    const load = shellCode ?? (() => Promise.reject(new Error('the tab shell has no code to load')));
+    shell = load().then(
+      (m) => {
+        shellLoaded = m.MainTab;
+        return m;
+      },
+      (error: unknown) => {
+        shell = null;
+        throw error;
+      },
+    );
+  }
+  return shell;
+}
+
+/** Loads the tab shell's code once; a failed load is tried again the next time. */
+export function loadShell(): Promise<Shell> {
+  return shellChunk().then((m) => m.MainTab);
+}
+
+/** The tab shell, when its code is there already. */
+export function loadedShell(): Shell | null {
+  return shellLoaded;
+}
+
+/** How long after the login has been drawn the shell's code is asked for. */
+export const SHELL_AFTER_LOGIN_MS = 1000;
+let shellTimer: ReturnType<typeof setTimeout> | null = null;
+
 let expected: RouteName | null = null;
 let settled = false;
 const waiting = new Set<() => void>();
@@ -54,6 +103,13 @@ const waiting = new Set<() => void>();
 function settle() {
   if (settled) return;
   settled = true;
+  if (expected === 'MobilePhoneLoginVc' && !shellLoaded) {
+    // the merchant reads and types a while; a shell that fails now is asked again when it opens
+    shellTimer = setTimeout(() => {
+      shellTimer = null;
+      Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).catch(() => {});
+    }, SHELL_AFTER_LOGIN_MS);
+  }
   for (const listener of [...waiting]) listener();
   waiting.clear();
 }
@@ -105,7 +161,11 @@ export function startFirstScreen(onSettled: () => void): () => void {
       if (expected === 'MobilePhoneLoginVc') {
         const known = () => stackKnown('login');
         loadFirstScreen(expected).then(known, known);
-      } else stackKnown('shell');
+      } else {
+        // the shell and its dashboard are drawn in the navigator's first pass
+        const known = () => stackKnown('shell');
+        Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).then(known, known);
+      }
       if (drawnEarly.has(expected)) settle();
     });
   }
@@ -122,6 +182,10 @@ export function firstScreenDrawn(route: RouteName): void {
 
 /** Tests only. */
 export function __resetFirstScreen(): void {
+  if (shellTimer) clearTimeout(shellTimer);
+  shellTimer = null;
+  shell = null;
+  shellLoaded = null;
   loads.clear();
   loaded.clear();
   expected = null;

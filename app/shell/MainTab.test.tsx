@@ -69,7 +69,7 @@ async function replyTokenInvalid(count: number) {
     await until(() => mock.calls.length >= before + count);
   });
   const mine = mock.calls.splice(-count);
-  let answered: Awaited<typeof replies[number]>[] = [];
+  let answered: Awaited<(typeof replies)[number]>[] = [];
   await act(async () => {
     mine.forEach((c) => c.respondJson({ code: -101, msg: '未登录或者登录失效', data: '' }));
     answered = await Promise.all(replies);

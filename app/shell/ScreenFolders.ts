@@ -12,7 +12,7 @@ export const SCREEN_FOLDERS: Record<ScreenFolder, () => Promise<ScreenMap>> = {
 };
 
 /** The login, which a start without a stored login shows first. */
-export const FIRST_SCREENS: FirstScreenLoaders = {
+export const FIRST_SCREENS: Pick<FirstScreenLoaders, 'MobilePhoneLoginVc'> = {
   MobilePhoneLoginVc: () =>
     new Promise((resolve) => resolve(require('../account/MobilePhoneLoginVc').MobilePhoneLoginVc)),
 };

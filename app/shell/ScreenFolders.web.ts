@@ -18,6 +18,6 @@ export const SCREEN_FOLDERS: Record<ScreenFolder, () => Promise<ScreenMap>> = {
 };
 
 /** The login, which a start without a stored login shows first: a chunk of its own. */
-export const FIRST_SCREENS: FirstScreenLoaders = {
+export const FIRST_SCREENS: Pick<FirstScreenLoaders, 'MobilePhoneLoginVc'> = {
   MobilePhoneLoginVc: () => import('../account/MobilePhoneLoginVc').then((m) => m.MobilePhoneLoginVc),
 };

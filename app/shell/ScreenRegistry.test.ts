@@ -1,3 +1,4 @@
+import { setShellCode } from './FirstScreen';
 import { screenSource } from './ScreenRegistry';
 
 const about = () => 'about';
@@ -25,13 +26,23 @@ jest.mock('./ScreenFolders', () => {
 });
 
 const folders = () => jest.requireMock('./ScreenFolders').SCREEN_FOLDERS as Record<string, jest.Mock>;
-const loginLoader = () =>
-  jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
+const dashboardLoader = jest.fn(async () => ({ MainTab: () => 'shell', HomepageVc: () => 'dashboard' }));
+setShellCode(dashboardLoader as never);
+const loginLoader = () => jest.requireMock('./ScreenFolders').FIRST_SCREENS.MobilePhoneLoginVc as jest.Mock;
 
-test('the dashboard is there at once; a route of a folder not loaded yet waits for its chunk', () => {
-  expect(screenSource('HomepageVc')).toHaveProperty('ready');
+test('a route of a folder not loaded yet waits for its chunk, and nothing loads before a route asks', () => {
   expect(screenSource('MyAboutVc')).toHaveProperty('load');
   expect(folders().merchant).not.toHaveBeenCalled();
+  expect(dashboardLoader).not.toHaveBeenCalled();
+});
+
+test('the dashboard loads with the tab shell, not with its folder: once, then ready at once', async () => {
+  const first = screenSource('HomepageVc');
+  if (!('load' in first)) throw new Error('expected a load');
+  await first.load();
+  expect(screenSource('HomepageVc')).toEqual({ ready: expect.any(Function) });
+  expect(dashboardLoader).toHaveBeenCalledTimes(1);
+  expect(folders().operations).not.toHaveBeenCalled();
 });
 
 test('a folder whose chunk failed is asked again the next time; once loaded its routes are ready at once', async () => {

@@ -1,7 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 
 import { AppRoutes, type PropsOf, type RouteName, type ScreenMap, type TabPageRoute } from '../foundation';
-import { HomepageVc } from '../operations/home/HomepageVc';
 import { firstScreenDrawn, isFirstScreenRoute, loadedFirstScreen, loadFirstScreen } from './FirstScreen';
 import { SCREEN_FOLDERS } from './ScreenFolders';
 import type { ScreenFolder } from './ScreenFolderTypes';
@@ -33,8 +32,6 @@ function announced<R extends RouteName>(
   return FirstScreen;
 }
 
-/** What the start needs at once: the dashboard is the first tab page. */
-const START: ScreenMap = { HomepageVc: announced('HomepageVc', HomepageVc) };
 // one wrapper per screen, so that the stack sees the same component each time the route opens
 const announcedFirst = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
 
@@ -82,8 +79,6 @@ function loadFolder(owner: ScreenFolder): Promise<ScreenMap> {
 }
 
 export function screenSource<R extends RouteName>(name: R): ScreenSource<R> {
-  const start = START[name] as React.ComponentType<PropsOf<R>> | undefined;
-  if (start) return { ready: start };
   if (isFirstScreenRoute(name)) {
     const screen = loadedFirstScreen(name);
     if (screen) return { ready: announcedOnce(name, screen) as React.ComponentType<PropsOf<R>> };
