@@ -12,7 +12,7 @@ import { isLoopback, launchChromium, PHONE_VIEWPORT } from './harness';
 const START_PICTURES = ['#start-picture', '[data-testid="launch-page-0"]'];
 const LOGIN_SEEN: Condition = { name: 'screen', text: '欢迎您的加入!', under: START_PICTURES };
 /** The scripts a merchant's browser fetches before the login screen is drawn, gzip -9 each. */
-const START_JS_BUDGET = 280000;
+const START_JS_BUDGET = 262000;
 const CPU_SLOWDOWN = 4;
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 

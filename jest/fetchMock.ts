@@ -37,6 +37,13 @@ export function installFetchMock() {
               taken = true;
               return body;
             },
+            // a copy to look at: reading it leaves the answer untaken
+            clone: () => ({
+              status,
+              ok: status < 400,
+              text: async () => body,
+              json: async () => JSON.parse(body),
+            }),
           });
         calls.push({
           url,

@@ -240,14 +240,17 @@ describe('the first screen', () => {
   describe("the tab shell's code, which comes with the dashboard", () => {
     const hidden = { includeHiddenElements: true };
 
-    test('without a stored login it is asked for a while after the login has been drawn, not before', async () => {
+    test('without a stored login it is asked for a while after the login has been seen, not before', async () => {
       await AsyncStorage.setItem('FirstLaunch', 'true');
       render(<AppRoot />);
       await advance(0);
-      fireEvent.press(picture()!);
-      await advance(0);
-      expect(login()).toBeTruthy();
+      // the login is drawn beneath the picture, which stands its 2 s
+      expect(screen.queryByText('欢迎您的加入!', hidden)).toBeTruthy();
+      await advance(1999);
+      expect(picture()).toBeTruthy();
       expect(shellCode()).not.toHaveBeenCalled();
+      await advance(1);
+      expect(picture()).toBeNull();
       await advance(SHELL_AFTER_LOGIN_MS - 1);
       expect(shellCode()).not.toHaveBeenCalled();
       await advance(1);

@@ -11,6 +11,7 @@ import { AppStatusBar } from './AppStatusBar';
 import type { AppNavigatorProps } from './AppNavigator';
 import {
   expectedStartStack,
+  firstScreenSeen,
   onStartStack,
   setShellCode,
   type StartStack,
@@ -143,7 +144,10 @@ export default class AppRoot extends Component<object, State> {
   componentDidUpdate() {
     // the page's own picture goes once the app's is drawn in its place; when the picture goes
     // before that, the page's fades out itself
-    if (!this.pictureWanted()) PagePicture.fadeOut();
+    if (!this.pictureWanted()) {
+      PagePicture.fadeOut();
+      firstScreenSeen();
+    }
   }
 
   componentWillUnmount() {

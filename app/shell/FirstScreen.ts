@@ -4,13 +4,14 @@ import type { PropsOf, RouteName } from '../foundation';
 import { StorageKeys, StorageManager, tokenOf } from '../foundation/store/StorageManager';
 import { FIRST_SCREENS } from './ScreenFolders';
 import type { FirstScreenLoaders, FirstScreenRoute, ShellChunk } from './ScreenFolderTypes';
+import { sendDashboardReads } from './StartReads';
 
 /**
  * The first screen of a start: the dashboard with a stored login, else the login over it. Its code
  * is asked for while the navigator's loads, so that the navigator can open with it drawn at once;
  * and the start picture learns when it has been drawn. The tab shell comes in one chunk with the
- * dashboard: at once with a stored login, else a while after the login has been drawn, which draws
- * no tab bar, so that the shell is there by the time a login succeeds.
+ * dashboard: at once with a stored login, else a while after the login has been seen (it draws no
+ * tab bar), so that the shell is there by the time a login succeeds.
  */
 
 type Loaded<R extends FirstScreenRoute> = React.ComponentType<PropsOf<R>>;
@@ -92,9 +93,21 @@ export function loadedShell(): Shell | null {
   return shellLoaded;
 }
 
-/** How long after the login has been drawn the shell's code is asked for. */
+/** How long after the login has been seen the shell's code is asked for. */
 export const SHELL_AFTER_LOGIN_MS = 1000;
 let shellTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The start picture has gone: the first screen is seen. Beneath a login the merchant reads and
+ * types a while, and the shell's code is asked for meanwhile; a shell that fails now is asked
+ * again when it opens.
+ */
+export function firstScreenSeen(): void {
+  if (expected !== 'MobilePhoneLoginVc' || shellLoaded || shellTimer) return;
+  shellTimer = setTimeout(() => {
+    Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).catch(() => {});
+  }, SHELL_AFTER_LOGIN_MS);
+}
 
 let expected: RouteName | null = null;
 let settled = false;
@@ -103,13 +116,6 @@ const waiting = new Set<() => void>();
 function settle() {
   if (settled) return;
   settled = true;
-  if (expected === 'MobilePhoneLoginVc' && !shellLoaded) {
-    // the merchant reads and types a while; a shell that fails now is asked again when it opens
-    shellTimer = setTimeout(() => {
-      shellTimer = null;
-      Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).catch(() => {});
-    }, SHELL_AFTER_LOGIN_MS);
-  }
   for (const listener of [...waiting]) listener();
   waiting.clear();
 }
@@ -157,12 +163,15 @@ export function startFirstScreen(onSettled: () => void): () => void {
     StorageManager._getStorage();
     StorageManager._load(StorageKeys.LoginState, (state) => {
       if (expected !== null) return;
-      expected = tokenOf(state) ? 'HomepageVc' : 'MobilePhoneLoginVc';
+      const token = tokenOf(state);
+      expected = token ? 'HomepageVc' : 'MobilePhoneLoginVc';
       if (expected === 'MobilePhoneLoginVc') {
         const known = () => stackKnown('login');
         loadFirstScreen(expected).then(known, known);
       } else {
-        // the shell and its dashboard are drawn in the navigator's first pass
+        // the dashboard's reads go while its code loads; the shell and the dashboard are drawn
+        // in the navigator's first pass
+        sendDashboardReads(token);
         const known = () => stackKnown('shell');
         Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).then(known, known);
       }

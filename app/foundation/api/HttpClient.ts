@@ -4,6 +4,7 @@ import { ResultCode } from './ApiResponse';
 import { type MultipartForm, prepareMultipart } from './MultipartBody';
 import { Loading } from '../popups/Notices';
 import { checkBaseHost, ServerConfig } from '../store/ServerConfig';
+import { JSON_TYPE, requestHeaders, takeEarly } from './EarlyRequests';
 import { requestStarted } from './RequestsQuiet';
 import { SingleTonManager } from '../store/SingleTonManager';
 import { StorageKeys, StorageManager, tokenOf } from '../store/StorageManager';
@@ -11,7 +12,6 @@ import { StorageKeys, StorageManager, tokenOf } from '../store/StorageManager';
 export type Resolve = (reply: ApiResponse) => void;
 export type Reject = (error: unknown) => void;
 
-const JSON_TYPE = 'application/json';
 const MULTIPART_TYPE = 'multipart/form-data;charset=utf-8';
 
 /** The token to send: memory first, else the stored login (which is then cached). */
@@ -29,7 +29,7 @@ function currentToken(): Promise<string> {
   });
 }
 
-function urlFor(path: string): string {
+export function urlFor(path: string): string {
   const host = ServerConfig.BaseHost;
   const problem = checkBaseHost(host);
   if (problem) throw new BadServerAddress(problem);
@@ -125,14 +125,16 @@ async function send(
     const atHand = typeof (made as Partial<PromiseLike<unknown>>).then !== 'function';
     if (spinner && !atHand) Loading.show();
     const { body, contentType } = atHand ? (made as PreparedRequestBody) : await made;
-    const headers: Record<string, string> = { 'Content-Type': contentType };
-    if (token) headers.authorization = token;
-    const sent = fetch(urlFor(path), {
-      method: 'POST',
-      headers,
-      body: body as BodyInit,
-      ...(abort ? { signal: abort.signal } : {}),
-    });
+    const url = urlFor(path);
+    // a read the start sent early for this screen: its answer is taken on its way
+    const sent =
+      takeEarly(url, token, body) ??
+      fetch(url, {
+        method: 'POST',
+        headers: requestHeaders(contentType, token),
+        body: body as BodyInit,
+        ...(abort ? { signal: abort.signal } : {}),
+      });
     if (spinner && atHand) Loading.show();
     const response = await sent;
     reply = parseEnvelope(await response.text());
