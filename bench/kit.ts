@@ -36,12 +36,19 @@ function collect(child: ChildProcess): () => string {
   return () => text;
 }
 
-/** `expo export --platform web` of the project at `projectRoot`, with the repository's installed Expo. */
-export async function exportWeb(projectRoot: string, outDir: string): Promise<void> {
+/**
+ * `expo export --platform web` of the project at `projectRoot`, with the repository's installed Expo;
+ * `env` adds settings of the build.
+ */
+export async function exportWeb(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output = collect(child);
@@ -60,13 +67,14 @@ export interface Served {
 
 /**
  * Serves a built web app through devserver (`--serve-web`) in a process of its own, on a free port of
- * 127.0.0.1, so that the measuring process and the server do not share an event loop.
+ * 127.0.0.1, so that the measuring process and the server do not share an event loop. `env` adds
+ * devserver settings (its seeds, for example).
  */
-export async function serveWithDevserver(webDir: string): Promise<Served> {
+export async function serveWithDevserver(webDir: string, env: Record<string, string> = {}): Promise<Served> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--serve-web', webDir],
-    { cwd: REPO_ROOT, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output = collect(child);
   const url = await new Promise<string>((resolve, reject) => {
@@ -148,7 +156,8 @@ export interface LoadOptions {
   allowMissing?: boolean;
 }
 
-async function newContext(browser: Browser, blocked: string[]): Promise<BrowserContext> {
+/** A fresh phone-sized context that refuses, and notes in `blocked`, every request leaving this machine. */
+export async function newContext(browser: Browser, blocked: string[]): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,

@@ -4,9 +4,10 @@
  */
 import type { BenchSuite } from './kit';
 import { ordersSuite } from './orders';
+import { scrollSuite } from './scroll';
 import { startSuite } from './start';
 
-const SUITES: readonly BenchSuite[] = [startSuite, ordersSuite];
+const SUITES: readonly BenchSuite[] = [startSuite, ordersSuite, scrollSuite];
 const DEFAULT_RUNS = 9;
 
 export interface Invocation {

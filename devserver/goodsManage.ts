@@ -209,12 +209,49 @@ const SEED: readonly SeedGoods[] = [
 export const variantText = (pairs: readonly (readonly [string, string])[]): string =>
   pairs.map(([name, value]) => `${name} ${value}`).join(' ');
 
+/** The seed's one setting: how many goods the demo store has on sale (null: the usual shelf). */
+interface GoodsSeed {
+  onSale: number | null;
+}
+
+/**
+ * `NORVALE_SEED_GOODS=N` gives the demo store exactly N goods on sale (for the benchmark of a long
+ * list), the usual ones in turn, each name numbered; the goods off shelf stay as usual. Unset, the
+ * store has its usual shelf.
+ */
+export function goodsSeedFromEnv(env: Record<string, string | undefined> = process.env): GoodsSeed {
+  const value = env.NORVALE_SEED_GOODS;
+  if (value === undefined || value.trim() === '') return { onSale: null };
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 100000)
+    throw new Error(`NORVALE_SEED_GOODS must be a whole number from 0 to 100000, not "${value}"`);
+  return { onSale: n };
+}
+
+/** Sets the seed before the goods are first used (tests; the server reads the environment). */
+export function configureGoodsSeed(db: DevDb, seed: GoodsSeed): void {
+  if (db.areas.has('goods-manage')) throw new Error('the goods are already seeded');
+  db.areas.set('goods-seed', seed);
+}
+
+/** The shelf the seed asks for: the usual one, or N goods on sale made from the usual ones. */
+function seededShelf(seed: GoodsSeed): SeedGoods[] {
+  if (seed.onSale === null) return [...SEED];
+  const onSale = SEED.filter((g) => g.sale === ON_SALE);
+  const many = Array.from({ length: seed.onSale }, (_, i) => {
+    const g = onSale[i % onSale.length];
+    return { ...g, goods_name: `${g.goods_name} ${i + 1}` };
+  });
+  return [...many, ...SEED.filter((g) => g.sale === OFF_SHELF)];
+}
+
 function seedGoods(db: DevDb, table: GoodsTable): void {
   const demo = db.findAccount(db.settings.demoPhone);
   const store = demo ? db.stores.get(demo.id) : undefined;
   if (!store) return;
+  const shelf = seededShelf(db.area<GoodsSeed>('goods-seed', goodsSeedFromEnv));
   // the first seeds are the newest
-  [...SEED].reverse().forEach((g) => {
+  shelf.reverse().forEach((g) => {
     const goods_attribute = g.stock.map((s) => ({
       ...goodsItemRecord().goods_attribute[0],
       goods_attr_id: table.nextAttrId++,

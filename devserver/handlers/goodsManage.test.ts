@@ -1,6 +1,6 @@
 import { API_TABLE } from '../../app/foundation/api/ApiTable';
 import { seedStore } from '../db';
-import { goodsOfStore } from '../goodsManage';
+import { goodsOfStore, goodsSeedFromEnv } from '../goodsManage';
 import { demoMerchant } from './testKit';
 
 const demo = demoMerchant();
@@ -345,4 +345,38 @@ test('every seeded goods item, its pictures the demo’s own, saves again unchan
       goods_attribute: before.goods_attribute.map(asEditFormSends),
     });
   }
+});
+
+describe('the seed setting', () => {
+  test.each([
+    [{}, null],
+    [{ NORVALE_SEED_GOODS: '2000' }, 2000],
+    [{ NORVALE_SEED_GOODS: '0' }, 0],
+    [{ NORVALE_SEED_GOODS: ' ' }, null],
+  ])('%j reads as %p', (env, onSale) => {
+    expect(goodsSeedFromEnv(env)).toEqual({ onSale });
+  });
+
+  test.each(['-1', '1.5', 'many', '100001'])('%p is an error with the reason', (value) => {
+    expect(() => goodsSeedFromEnv({ NORVALE_SEED_GOODS: value })).toThrow(/whole number/);
+  });
+
+  test('N goods on sale, each named apart, paged as usual; the goods off shelf stay', async () => {
+    process.env.NORVALE_SEED_GOODS = '25';
+    try {
+      const pages = await Promise.all([1, 2, 3].map((page) => call('GoodsListApi', { sale: 1, goods_name: '', page })));
+      expect(pages.map((p) => [p.data.total, p.data.list.length])).toEqual([
+        [25, 10],
+        [25, 10],
+        [25, 5],
+      ]);
+      const listed = pages.flatMap(names);
+      expect(new Set(listed).size).toBe(25);
+      expect(listed[0]).toBe('烟台红富士苹果 1');
+      expect(pages[0].data.list[0].original_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
+      expect((await call('GoodsListApi', { sale: 0, goods_name: '', page: 1 })).data.total).toBe(3);
+    } finally {
+      delete process.env.NORVALE_SEED_GOODS;
+    }
+  });
 });
