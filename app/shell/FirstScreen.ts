@@ -104,9 +104,8 @@ let shellTimer: ReturnType<typeof setTimeout> | null = null;
  */
 export function firstScreenSeen(): void {
   if (expected !== 'MobilePhoneLoginVc' || shellLoaded || shellTimer) return;
-  shellTimer = setTimeout(() => {
-    Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).catch(() => {});
-  }, SHELL_AFTER_LOGIN_MS);
+  // the dashboard's code is the shell's chunk: loading it loads the shell
+  shellTimer = setTimeout(() => loadFirstScreen('HomepageVc').catch(() => {}), SHELL_AFTER_LOGIN_MS);
 }
 
 let expected: RouteName | null = null;
@@ -173,7 +172,7 @@ export function startFirstScreen(onSettled: () => void): () => void {
         // in the navigator's first pass
         sendDashboardReads(token);
         const known = () => stackKnown('shell');
-        Promise.all([loadShell(), loadFirstScreen('HomepageVc')]).then(known, known);
+        loadFirstScreen('HomepageVc').then(known, known);
       }
       if (drawnEarly.has(expected)) settle();
     });
